@@ -1,0 +1,52 @@
+/**
+ * Settings fixed at build time. Each one can be overridden by a VITE_* variable in the
+ * build's environment; the defaults are the values the hospital gave us (or demo values
+ * for the stand-in server where it gave none).
+ */
+const env = import.meta.env
+
+function setting(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`]
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+export const config = {
+  appName: 'Tavirel',
+  /** Server host name. Empty: the origin that serves the app (the stand-in server). */
+  host: setting('HOST', ''),
+  /** Platform app identifier; nothing in the app reads it. */
+  appid: setting('APPID', '__UNI__TAVIREL'),
+  clientId: setting('CLIENT_ID', 'vq-app'),
+  clientSecret: setting('CLIENT_SECRET', 'vq-app-secret'),
+  oneClickClientId: setting('ONE_CLICK_CLIENT_ID', 'wnf-app'),
+  oneClickClientSecret: setting('ONE_CLICK_CLIENT_SECRET', 'wnf-app-secret'),
+  imAppId: Number(setting('IM_APP_ID', '1400000001')),
+  callingPluginName: setting('CALLING_PLUGIN', 'TencentCloud-TUICallKit'),
+  /** Map web-service key: 32 lower-case hexadecimal digits. */
+  mapKey: setting('MAP_KEY', '0123456789abcdef0123456789abcdef'),
+  /** Map web-service address. Empty: the stand-in server's "/__map" service. */
+  mapServiceUrl: setting('MAP_SERVICE_URL', ''),
+  /** Cloud-function address of the one-click sign-in. Empty: the stand-in server's. */
+  cloudFunctionUrl: setting('CLOUD_FUNCTION_URL', ''),
+  payCenterAppName: setting('PAY_APP_NAME', 'Lumaro'),
+  miniProgramId: setting('MINI_PROGRAM_ID', 'gh_tavirel0001'),
+  serviceAgreementUrl: setting('SERVICE_AGREEMENT_URL', '/static/agreements/service.html'),
+  privacyPolicyUrl: setting('PRIVACY_POLICY_URL', '/static/agreements/privacy.html'),
+  oneClickServiceAgreementUrl: setting('ONE_CLICK_SERVICE_AGREEMENT_URL', '/static/agreements/service.html'),
+  oneClickPrivacyPolicyUrl: setting('ONE_CLICK_PRIVACY_POLICY_URL', '/static/agreements/privacy.html'),
+  provinceName: setting('PROVINCE', '浙江省'),
+  hospitalName: setting('HOSPITAL_NAME', 'Orvane互联网医院'),
+  institutionCode: setting('INSTITUTION_CODE', '330100000001'),
+  /** Host of the app's pictures on the server. Empty: the app's own static folder. */
+  imageHost: setting('IMAGE_HOST', '/static/images/'),
+  timeouts: {
+    request: 120000,
+    socket: 60000,
+    upload: 60000,
+    download: 60000,
+  },
+  /** The STOMP debug trace; off unless asked for. */
+  stompDebug: setting('STOMP_DEBUG', '') === 'true',
+} as const
+
+export type Config = typeof config
