@@ -1,0 +1,35 @@
+/** Mounts the page-stack runtime in happy-dom with pages made for a test. */
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type Component, defineComponent, h } from 'vue'
+import AppFrame from '@/platform/view/AppFrame.vue'
+import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { setPageLoader, stackState } from '@/platform/router/pageStack'
+import type { RouteRecord } from '@/routes'
+
+export interface HookLog {
+  entries: string[]
+}
+
+/** A page that logs its hooks as "route:hook". */
+export function loggingPage(log: HookLog): (route: RouteRecord) => Component {
+  return (route) =>
+    defineComponent({
+      setup() {
+        const name = route.path.split('/').pop()
+        onLoad((query) => log.entries.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`))
+        onShow(() => log.entries.push(`${name}:show`))
+        onHide(() => log.entries.push(`${name}:hide`))
+        onUnload(() => log.entries.push(`${name}:unload`))
+        return () => h('div', { class: 'test-page' }, route.path)
+      },
+    })
+}
+
+export function mountRuntime(page: (route: RouteRecord) => Component): VueWrapper {
+  stackState.stack = []
+  stackState.tabs = []
+  setPageLoader(async (route) => page(route))
+  return mount(AppFrame, { attachTo: document.body })
+}
+
+export { flushPromises }
