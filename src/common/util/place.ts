@@ -1,0 +1,68 @@
+/** The current place and what the map service says about a position. */
+import { getLocation } from '@/platform/location'
+import { mapService, type LngLat, type MapPoi, type MapServiceError } from '@/platform/mapService'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+const CUR_ADDRESS_KEY = 'curAddress'
+
+/**
+ * The stored current place. The position fallback stores these two only, in GCJ-02; the
+ * place search stores the whole place it picked (with `lng` and `lat` in BD-09).
+ */
+export interface CurAddress {
+  lat: number
+  lng: number
+}
+
+export interface RegeoAddress {
+  /** Area code of the district. */
+  regionId: string
+  district: string
+  province: string
+  /** The province for the municipalities, which have no city of their own. */
+  city: string
+  /** Street followed directly by the house number. */
+  address: string
+}
+
+/** A nearby place, its distance in metres as a text with two decimals. */
+export interface RegeoPlace extends Omit<MapPoi, 'distance'> {
+  distance: string
+}
+
+/** Called with the address and the nearby places, or with the failure alone. */
+export type RegeoCallback = (result: RegeoAddress | MapServiceError, places?: RegeoPlace[]) => void
+
+/**
+ * The stored current place, else a fresh position (then stored), else nothing. A stored
+ * place is never refreshed here.
+ */
+export async function getCurPoint(): Promise<CurAddress | undefined> {
+  const stored = getStorageSync<CurAddress>(CUR_ADDRESS_KEY)
+  if (typeof stored === 'object' && stored !== null) return stored
+  try {
+    const { longitude, latitude } = await getLocation()
+    const point: CurAddress = { lat: latitude, lng: longitude }
+    setStorageSync(CUR_ADDRESS_KEY, point)
+    return point
+  } catch {
+    return undefined
+  }
+}
+
+export function getRegeo(location: LngLat, callback: RegeoCallback): void {
+  mapService.reverseGeocoder({ location }).then(
+    ({ addressComponent, pois }) => {
+      const { adcode, district, province, city, streetNumber } = addressComponent
+      const address: RegeoAddress = {
+        regionId: adcode,
+        district,
+        province,
+        city: city || province,
+        address: streetNumber.street + streetNumber.number,
+      }
+      callback(address, pois.map((poi) => ({ ...poi, distance: poi.distance.toFixed(2) })))
+    },
+    (failure: MapServiceError) => callback(failure),
+  )
+}
