@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig,
@@ -9,6 +9,8 @@ export default mergeConfig(
       environmentOptions: { happyDOM: { url: 'http://localhost:4780/' } },
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's widgets import their own style sheets.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
