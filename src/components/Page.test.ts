@@ -1,10 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Page from './Page.vue'
-
-// Node cannot load the kit's style sheets, which the test config leaves outside the transform.
-vi.mock('vant/es/loading/style', () => ({}))
-vi.mock('vant/es/overlay/style', () => ({}))
 
 function mountPage(loadConfig: Record<string, unknown>) {
   const host = document.createElement('div')
