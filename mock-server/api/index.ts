@@ -1,0 +1,17 @@
+import type { ApiRouter } from '../apiRouter'
+import { registerDictRoutes } from './dict'
+import { registerMemberRoutes } from './member'
+import { registerSysFileRoutes } from './sysFile'
+import { registerUaaRoutes } from './uaa'
+
+/** Every API area; a new area is a file beside these and a line here. */
+const areas: ((router: ApiRouter) => void)[] = [
+  registerDictRoutes,
+  registerMemberRoutes,
+  registerSysFileRoutes,
+  registerUaaRoutes,
+]
+
+export function registerApiAreas(router: ApiRouter): void {
+  for (const register of areas) register(router)
+}

@@ -1,0 +1,64 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { BodyTooLarge, parseBody, readRawBody, type ParsedBody } from './body'
+import type { JsonRecord } from './json'
+import { json, sendReply, type Reply } from './reply'
+import { RouteTable } from './routeTable'
+import { issueToken, revokeAllTokens } from './sessions'
+import { resetState, type MockState } from './state'
+
+/** The control API for tests and the demo: plain JSON, no credentials. */
+export const CONTROL_PATH = '/__mock/'
+
+type ControlHandler = (state: MockState, body: JsonRecord) => Reply
+
+const done = (): Reply => json({ ok: true })
+
+/** A session for a seed member (the first when none is named), as if they had signed in. */
+function session(state: MockState, body: JsonRecord): Reply {
+  const wanted = body.memberId
+  const member =
+    wanted === undefined || wanted === null
+      ? state.members[0]
+      : state.members.find((candidate) => String(candidate.memberId) === String(wanted))
+  if (!member) return json({ error: `no member with memberId ${String(wanted)}` }, 404)
+  return json({ token: issueToken(state, member) })
+}
+
+const routes = new RouteTable<ControlHandler>()
+routes.add('POST', '/__mock/reset', (state) => {
+  resetState(state)
+  return done()
+})
+routes.add('POST', '/__mock/session', session)
+routes.add('POST', '/__mock/expire', (state) => json({ revoked: revokeAllTokens(state) }))
+routes.add('GET', '/__mock/requests', (state) => json({ requests: state.requests }))
+routes.add('POST', '/__mock/requests/clear', (state) => {
+  state.requests.length = 0
+  return done()
+})
+routes.add('POST', '/__mock/next-upload-empty', (state) => {
+  state.nextUploadEmpty = true
+  return done()
+})
+
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: MockState,
+): Promise<void> {
+  const match = routes.match((req.method ?? 'GET').toUpperCase(), url.pathname)
+  if (match.kind !== 'found') {
+    sendReply(res, json({ error: `no control call ${url.pathname}` }, match.kind === 'none' ? 404 : 405))
+    return
+  }
+  let body: ParsedBody
+  try {
+    body = parseBody(req.headers['content-type'], await readRawBody(req, 64 * 1024))
+  } catch (error) {
+    if (!(error instanceof BodyTooLarge)) throw error
+    sendReply(res, json({ error: 'body too large' }, 413))
+    return
+  }
+  sendReply(res, body.ok ? match.handler(state, body.fields) : json({ error: body.error }, 400))
+}

@@ -1,0 +1,44 @@
+import type { MemberAccount } from './records'
+import type { RequestRecord } from './requestLog'
+import { seedMembers } from './seed/members'
+
+/** A file taken by the upload, served back under "/__files/<name>". */
+export interface StoredFile {
+  /** "<id>.<ext>" */
+  name: string
+  contentType: string
+  bytes: Buffer
+  typeName: string
+}
+
+/** Everything the stand-in knows. It lives in memory only. */
+export interface MockState {
+  members: MemberAccount[]
+  /** Issued access tokens, each with the id of the member it belongs to. */
+  tokens: Map<string, number>
+  files: Map<string, StoredFile>
+  requests: RequestRecord[]
+  /** Test switch: the next upload answers an empty body. */
+  nextUploadEmpty: boolean
+}
+
+export function createState(): MockState {
+  const state: MockState = {
+    members: [],
+    tokens: new Map(),
+    files: new Map(),
+    requests: [],
+    nextUploadEmpty: false,
+  }
+  resetState(state)
+  return state
+}
+
+/** Back to the seed, in place, so that everything holding the state sees the reset. */
+export function resetState(state: MockState): void {
+  state.members = seedMembers()
+  state.tokens.clear()
+  state.files.clear()
+  state.requests.length = 0
+  state.nextUploadEmpty = false
+}

@@ -1,0 +1,51 @@
+import type { RequestRecord } from './requestLog'
+import { settings } from './settings'
+import { createMockServer, type MockServer, type MockServerOptions } from './server'
+
+/** A server on a free port, for tests. */
+export interface TestServer {
+  server: MockServer
+  /** "http://127.0.0.1:<port>" */
+  origin: string
+  close(): Promise<void>
+}
+
+export async function startTestServer(options: MockServerOptions = {}): Promise<TestServer> {
+  const server = createMockServer(options)
+  const port = await server.listen(0)
+  return { server, origin: `http://127.0.0.1:${port}`, close: () => server.close() }
+}
+
+/** The Authorization header the app sends with its client credentials. */
+export function basicHeader(id: string = settings.clientId, secret: string = settings.clientSecret): string {
+  return `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`
+}
+
+/** The headers the app's request operation sends. */
+export function appHeaders(authorization?: string): Record<string, string> {
+  return {
+    'content-type': 'application/json;charset=utf-8',
+    'kzv-version': 'qbr',
+    ...(authorization === undefined ? {} : { authorization }),
+  }
+}
+
+/** A control call; answers the parsed reply. */
+export async function controlPost<T>(origin: string, path: string, body: object = {}): Promise<T> {
+  const response = await fetch(`${origin}/__mock/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return (await response.json()) as T
+}
+
+export async function issuedToken(origin: string, memberId?: number): Promise<string> {
+  const { token } = await controlPost<{ token: string }>(origin, 'session', memberId === undefined ? {} : { memberId })
+  return token
+}
+
+export async function requestLog(origin: string): Promise<RequestRecord[]> {
+  const response = await fetch(`${origin}/__mock/requests`)
+  return ((await response.json()) as { requests: RequestRecord[] }).requests
+}
