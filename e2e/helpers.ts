@@ -1,22 +1,14 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { RequestRecord } from '../mock-server/requestLog'
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  authorization: 'Basic' | 'Bearer' | 'none'
-  basicOk: boolean
-  token?: string
-  headers: Record<string, string | undefined>
-  body: unknown
-}
+export type LoggedRequest = RequestRecord
 
 export async function resetServer(api: APIRequestContext): Promise<void> {
   expect((await api.post('/__mock/reset')).ok()).toBe(true)
 }
 
 export async function serverRequests(api: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await api.get('/__mock/requests')).json()) as LoggedRequest[]
+  return ((await (await api.get('/__mock/requests')).json()) as { requests: LoggedRequest[] }).requests
 }
 
 /** Signs a seed member in without the sign-in page, as a stored token. */

@@ -2,6 +2,8 @@
 import type { Component } from 'vue'
 import type { PageLoader } from '@/platform/router/pageStack'
 import PlaceholderPage from '@/components/PlaceholderPage.vue'
+// It must open while the network is gone, so it ships with the first load.
+import NetworkErrorPage from './pages/home/network-error.vue'
 
 const modules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
@@ -9,9 +11,16 @@ const modules = import.meta.glob<{ default: Component }>([
   './page-drug/**/*.vue',
   './page-doctor-package/**/*.vue',
   './page-person/**/*.vue',
+  '!./pages/home/network-error.vue',
 ])
 
+const bundled: Record<string, Component> = {
+  '/pages/home/network-error': NetworkErrorPage,
+}
+
 export const loadRoutePage: PageLoader = async (route) => {
+  const page = bundled[route.path]
+  if (page) return page
   const load = modules[`.${route.path}.vue`]
   return load ? (await load()).default : PlaceholderPage
 }
