@@ -1,0 +1,19 @@
+/**
+ * Every benchmark, one after the other, with their figures printed. Builds the app first.
+ *
+ *   npm run bench
+ */
+import { execSync } from 'node:child_process'
+import { run as homeFirstFrame } from './home-first-frame'
+import { run as stompFrames } from './stomp-frames'
+
+execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+
+const figures: Record<string, object> = {
+  'home tab first frame': await homeFirstFrame(),
+  'STOMP frames': await stompFrames(),
+}
+for (const [name, values] of Object.entries(figures)) {
+  console.log(`\n${name}`)
+  console.table(values)
+}
