@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { PageResult } from '@/common/types/api'
+import { EmptyPageError, usePagedList, type PageFetcher } from './usePagedList'
+
+/** A server of `total` numbered rows, `size` a page. */
+function rows(total: number, size = 10): PageFetcher<number> {
+  return async (page) => {
+    const start = (page - 1) * size
+    return { list: Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => start + i + 1), total }
+  }
+}
+
+interface Deferred<T> {
+  promise: Promise<T>
+  resolve(value: T): void
+  reject(reason: unknown): void
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes
+    reject = no
+  })
+  return { promise, resolve, reject }
+}
+
+describe('usePagedList', () => {
+  it('starts loading, appends page after page, and asks nothing once every row is held', async () => {
+    const fetchPage = vi.fn(rows(25))
+    const list = usePagedList(fetchPage)
+    expect(list.state.value).toBe('loading')
+
+    await list.loadNext()
+    expect(list.items.value).toHaveLength(10)
+    expect(list.total.value).toBe(25)
+    expect(list.state.value).toBe('loadmore')
+    await list.loadNext()
+    await list.loadNext()
+    expect(list.items.value).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
+    expect(list.state.value).toBe('nomore')
+
+    await list.loadNext()
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['exactly one full page', rows(10), 10],
+    ['no rows at all', rows(0), 0],
+    ['an empty page while the total promises more', async () => ({ list: [], total: 30 }), 0],
+  ])('ends the list after %s', async (_case, fetchPage, held) => {
+    const list = usePagedList(fetchPage)
+    await list.loadNext()
+    expect(list.items.value).toHaveLength(held)
+    expect(list.state.value).toBe('nomore')
+  })
+
+  it('asks once while a page is on its way', async () => {
+    const answer = deferred<PageResult<number>>()
+    const fetchPage = vi.fn(() => answer.promise)
+    const list = usePagedList(fetchPage)
+    const first = list.loadNext()
+    void list.loadNext()
+    answer.resolve({ list: [1, 2], total: 5 })
+    await first
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    expect(list.items.value).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' }), { errMsg: 'request:fail' }],
+    ['a reply without data', () => Promise.resolve(null), expect.any(EmptyPageError)],
+  ])('after %s keeps the rows, falls back to "loadmore" and asks the same page again', async (_case, failing, reason) => {
+    const server = rows(25)
+    let fail = false
+    const fetchPage = vi.fn((page: number) => (fail ? failing() : server(page)))
+    const list = usePagedList(fetchPage)
+    await list.loadNext()
+
+    fail = true
+    await list.loadNext()
+    expect(list.state.value).toBe('loadmore')
+    expect(list.error.value).toEqual(reason)
+    expect(list.items.value).toHaveLength(10)
+
+    fail = false
+    await list.retry()
+    expect(list.error.value).toBeNull()
+    expect(list.items.value).toHaveLength(20)
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
+  })
+
+  it('retries nothing when nothing failed', async () => {
+    const fetchPage = vi.fn(rows(25))
+    const list = usePagedList(fetchPage)
+    await list.loadNext()
+    await list.retry()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops the answer of a page asked before a reset, and lets the new first page load at once', async () => {
+    const old = deferred<PageResult<string>>()
+    const fresh = deferred<PageResult<string>>()
+    const fetchPage = vi.fn<PageFetcher<string>>().mockReturnValueOnce(old.promise).mockReturnValueOnce(fresh.promise)
+    const list = usePagedList(fetchPage)
+    const stale = list.loadNext()
+    list.reset()
+    expect(list.state.value).toBe('loading')
+    const current = list.loadNext()
+
+    fresh.resolve({ list: ['new'], total: 1 })
+    await current
+    old.resolve({ list: ['old'], total: 9 })
+    await stale
+    expect(list.items.value).toEqual(['new'])
+    expect(list.total.value).toBe(1)
+    expect(list.state.value).toBe('nomore')
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1])
+  })
+
+  it('drops a stale failure too', async () => {
+    const old = deferred<PageResult<number>>()
+    const fetchPage = vi.fn<PageFetcher<number>>().mockReturnValueOnce(old.promise).mockImplementation(rows(3))
+    const list = usePagedList(fetchPage)
+    const stale = list.loadNext()
+    list.reset()
+    await list.loadNext()
+    old.reject(new Error('late'))
+    await stale
+    expect(list.error.value).toBeNull()
+    expect(list.state.value).toBe('nomore')
+  })
+
+  it('starts again from page 1 after a reset of a finished list', async () => {
+    const fetchPage = vi.fn(rows(3))
+    const list = usePagedList(fetchPage)
+    await list.loadNext()
+    list.reset()
+    expect(list.items.value).toEqual([])
+    await list.loadNext()
+    expect(list.items.value).toEqual([1, 2, 3])
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1])
+  })
+})
