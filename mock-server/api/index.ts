@@ -1,4 +1,5 @@
 import type { ApiRouter } from '../apiRouter'
+import { registerAgreementRoutes } from './agreement'
 import { registerDictRoutes } from './dict'
 import { registerMemberRoutes } from './member'
 import { registerSysFileRoutes } from './sysFile'
@@ -6,6 +7,7 @@ import { registerUaaRoutes } from './uaa'
 
 /** Every API area; a new area is a file beside these and a line here. */
 const areas: ((router: ApiRouter) => void)[] = [
+  registerAgreementRoutes,
   registerDictRoutes,
   registerMemberRoutes,
   registerSysFileRoutes,

@@ -24,6 +24,8 @@ export interface PermissionStandIn {
   settingsPageFails: boolean
   /** How often the settings page has been opened. */
   settingsPageOpened: number
+  /** The camera permission's answer: 1 granted, another number refused; null gives none. */
+  cameraPermission: number | null
   reset(): void
 }
 
@@ -32,11 +34,13 @@ export const permissionStandIn = registerStandIn<PermissionStandIn>('permission'
   changesOnSettingsPage: {},
   settingsPageFails: false,
   settingsPageOpened: 0,
+  cameraPermission: null,
   reset() {
     this.authSetting = {}
     this.changesOnSettingsPage = {}
     this.settingsPageFails = false
     this.settingsPageOpened = 0
+    this.cameraPermission = null
   },
 })
 
@@ -50,4 +54,12 @@ export async function openSetting(): Promise<SettingResult> {
   permissionStandIn.settingsPageOpened += 1
   Object.assign(permissionStandIn.authSetting, permissionStandIn.changesOnSettingsPage)
   return getSetting()
+}
+
+/**
+ * Asks for the camera (on a phone: the iOS authorisation state, or Android's
+ * "android.permission.CAMERA"): 1 granted, another number refused, null when there is no answer.
+ */
+export async function requestCameraPermission(): Promise<number | null> {
+  return permissionStandIn.cameraPermission
 }

@@ -1,0 +1,26 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { appHeaders, basicHeader, startTestServer, type TestServer } from '../testing'
+
+let test: TestServer
+beforeAll(async () => {
+  test = await startTestServer()
+})
+afterAll(() => test.close())
+
+async function agreement(code: string): Promise<{ code: number; data: unknown }> {
+  const response = await fetch(`${test.origin}/api-medical/app/medicalPagePanel/getAgreement/${code}`, { headers: appHeaders(basicHeader()) })
+  return (await response.json()) as { code: number; data: unknown }
+}
+
+describe('agreement texts', () => {
+  it('answers the title and HTML of a code', async () => {
+    const reply = await agreement('20')
+    expect(reply.code).toBe(200)
+    expect(reply.data).toEqual({ name: '法律声明', descript: expect.stringContaining('<p>') })
+  })
+
+  it.each(['999', 'abc'])('answers without data for the unknown code %s', async (code) => {
+    expect(await agreement(code)).toMatchObject({ code: 200, data: null })
+  })
+})
