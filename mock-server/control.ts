@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, parseBody, readRawBody, type ParsedBody } from './body'
+import { registerPayControl } from './control/pay'
 import type { JsonRecord } from './json'
+import { resetOrders } from './orders'
 import { json, sendReply, type Reply } from './reply'
 import { RouteTable } from './routeTable'
 import { issueToken, revokeAllTokens } from './sessions'
@@ -27,6 +29,7 @@ function session(state: MockState, body: JsonRecord): Reply {
 const routes = new RouteTable<ControlHandler>()
 routes.add('POST', '/__mock/reset', (state) => {
   resetState(state)
+  resetOrders(state)
   return done()
 })
 routes.add('POST', '/__mock/session', session)
@@ -40,6 +43,8 @@ routes.add('POST', '/__mock/next-upload-empty', (state) => {
   state.nextUploadEmpty = true
   return done()
 })
+
+registerPayControl(routes)
 
 export async function handleControl(
   req: IncomingMessage,

@@ -2,6 +2,7 @@ import type { ApiRouter } from '../apiRouter'
 import { registerAgreementRoutes } from './agreement'
 import { registerDictRoutes } from './dict'
 import { registerMemberRoutes } from './member'
+import { registerPayRoutes } from './pay'
 import { registerSysFileRoutes } from './sysFile'
 import { registerUaaRoutes } from './uaa'
 
@@ -10,6 +11,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerAgreementRoutes,
   registerDictRoutes,
   registerMemberRoutes,
+  registerPayRoutes,
   registerSysFileRoutes,
   registerUaaRoutes,
 ]
