@@ -1,4 +1,5 @@
 import type { ApiRouter } from '../apiRouter'
+import { registerAddressRoutes } from './address'
 import { registerAgreementRoutes } from './agreement'
 import { registerDictRoutes } from './dict'
 import { registerMemberRoutes } from './member'
@@ -8,6 +9,7 @@ import { registerUaaRoutes } from './uaa'
 
 /** Every API area; a new area is a file beside these and a line here. */
 const areas: ((router: ApiRouter) => void)[] = [
+  registerAddressRoutes,
   registerAgreementRoutes,
   registerDictRoutes,
   registerMemberRoutes,
