@@ -16,10 +16,11 @@ export interface Credential {
 }
 
 /**
- * What a path asks for: the app's client credentials, a member's token, or nothing at all
- * (the upload, which carries neither credentials nor the version header).
+ * What a path asks for: the app's client credentials, a member's token, either of the two
+ * (root sign-in paths, which the app calls with whichever it holds), or nothing at all (the
+ * upload, which carries neither credentials nor the version header).
  */
-export type AuthRule = 'basic' | 'bearer' | 'public'
+export type AuthRule = 'basic' | 'bearer' | 'basicOrBearer' | 'public'
 
 const NO_CREDENTIAL: Credential = { authorization: 'none', basicOk: false, token: null }
 
@@ -56,5 +57,7 @@ export function checkCredential(rule: AuthRule, credential: Credential, state: M
       const session = sessionFor(state, credential.token)
       return session ? { ok: true, session } : { ok: false }
     }
+    case 'basicOrBearer':
+      return checkCredential(credential.authorization === 'Bearer' ? 'bearer' : 'basic', credential, state)
   }
 }

@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { registerApiAreas } from './api'
+import { LAST_SMS_PATH, lastSms } from './api/login'
 import { ApiRouter, isApiPath } from './apiRouter'
+import { CLOUD_PATH, handleCloud } from './cloud'
 import { CONTROL_PATH, handleControl } from './control'
 import { FILES_PATH, serveFile } from './files'
 import { handleMap, MAP_PATH } from './map/service'
@@ -40,7 +42,9 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = requestUrl(req)
     const path = url.pathname
+    if (path === LAST_SMS_PATH) return sendReply(res, lastSms(state, url.searchParams.get('phone')))
     if (path.startsWith(CONTROL_PATH)) return handleControl(req, res, url, state)
+    if (path.startsWith(CLOUD_PATH)) return handleCloud(req, res, url, state)
     if (path.startsWith(MAP_PATH)) return handleMap(req, res, url)
     if (path.startsWith(FILES_PATH)) return sendReply(res, serveFile(state, path), req.method === 'HEAD')
     if (isApiPath(path)) return api.handle(req, res, url)

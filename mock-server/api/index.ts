@@ -2,6 +2,7 @@ import type { ApiRouter } from '../apiRouter'
 import { registerAddressRoutes } from './address'
 import { registerAgreementRoutes } from './agreement'
 import { registerDictRoutes } from './dict'
+import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
 import { registerPayRoutes } from './pay'
 import { registerSysFileRoutes } from './sysFile'
@@ -12,6 +13,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerAddressRoutes,
   registerAgreementRoutes,
   registerDictRoutes,
+  registerLoginRoutes,
   registerMemberRoutes,
   registerPayRoutes,
   registerSysFileRoutes,
