@@ -10,6 +10,7 @@ import { handleMap, MAP_PATH } from './map/service'
 import { raw, sendReply, TEXT } from './reply'
 import { createState, type MockState } from './state'
 import { createStaticHandler } from './static'
+import { createStompEndpoint, handleWsControl, WS_CONTROL_PATH } from './ws'
 
 export interface MockServerOptions {
   /** The built app; by default the project's dist/. */
@@ -37,12 +38,14 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
   const state = createState()
   const api = new ApiRouter(state)
   registerApiAreas(api)
+  const stomp = createStompEndpoint(state)
   const serveStatic = createStaticHandler(options.distDir ?? DEFAULT_DIST)
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = requestUrl(req)
     const path = url.pathname
     if (path === LAST_SMS_PATH) return sendReply(res, lastSms(state, url.searchParams.get('phone')))
+    if (path.startsWith(WS_CONTROL_PATH)) return handleWsControl(req, res, url, stomp)
     if (path.startsWith(CONTROL_PATH)) return handleControl(req, res, url, state)
     if (path.startsWith(CLOUD_PATH)) return handleCloud(req, res, url, state)
     if (path.startsWith(MAP_PATH)) return handleMap(req, res, url)
@@ -58,6 +61,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
       else sendReply(res, raw('Internal server error', TEXT, 500))
     })
   })
+  httpServer.on('upgrade', stomp.handleUpgrade)
 
   return {
     httpServer,
@@ -74,6 +78,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
       }),
     close: () =>
       new Promise((resolve, reject) => {
+        stomp.close()
         httpServer.close((error) => (error ? reject(error) : resolve()))
         httpServer.closeAllConnections()
       }),

@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../apiRouter'
 import { registerAddressRoutes } from './address'
 import { registerAgreementRoutes } from './agreement'
+import { registerChatRoutes } from './chat'
 import { registerDictRoutes } from './dict'
 import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
@@ -12,6 +13,7 @@ import { registerUaaRoutes } from './uaa'
 const areas: ((router: ApiRouter) => void)[] = [
   registerAddressRoutes,
   registerAgreementRoutes,
+  registerChatRoutes,
   registerDictRoutes,
   registerLoginRoutes,
   registerMemberRoutes,

@@ -1,17 +1,361 @@
 /**
- * The conversation store: the only owner of conversations and unread counts.
- * For now it holds the unread total the tab badge reads; the channel fills it.
+ * The conversation store: the only owner of the conversation list, the unread counts and
+ * the message tab's badge. Every received or sent message passes through `newMessage` and
+ * is re-broadcast to the open chat pages as app-wide events.
  */
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
+import { showUnreadBadge } from '@/common/badge'
+import type { LoadState } from '@/common/types/api'
+import {
+  CHAT_TYPE,
+  MSG_TYPE,
+  type ChatMessage,
+  type ChatUserDetail,
+  type Conversation,
+  type ConversationPage,
+  type ConversationQuery,
+} from '@/common/types/chat'
+import { formatChatTime } from '@/common/util'
+import { setAppBadgeNumber } from '@/platform/appBadge'
+import { emit } from '@/platform/events'
+import { getCurrentPages } from '@/platform/router/pageStack'
+import { fetchConversations, fetchUserDetail } from './chatApi'
+import { chatIdOf } from './chatId'
+import { getOwnChatId } from './identity'
 
 export interface ChatState {
+  /** Unread messages of all conversations: the message tab's badge. Never below 0. */
   totalUnread: number
+  conversationList: Conversation[]
+  /** Conversations whose messages carry `isFollow`; kept current, read by no page. */
+  followUpList: Conversation[]
+  followTotal: number
+  loadType: LoadState
 }
 
-export const store = reactive({
-  state: {
-    chat: { totalUnread: 0 } as ChatState,
+type ListName = 'conversationList' | 'followUpList'
+
+const CHAT_PAGE_ROUTE = 'pages/home/chat/chat'
+const PAGE_SIZE = 50
+/** All system messages share one row. */
+const SYSTEM_ROW_KEY = 'system'
+const SOURCE = '[common/stomp/store]'
+
+function initialState(): ChatState {
+  return { totalUnread: 0, conversationList: [], followUpList: [], followTotal: 0, loadType: 'nomore' }
+}
+
+const state = reactive({ chat: initialState() })
+
+const query: ConversationQuery = { size: PAGE_SIZE, followUp: null, lastTime: null }
+
+/** Each list load gets a number; an answer is used only while its number is the latest. */
+let latestLoad = 0
+let loadUnderWay = false
+
+/**
+ * New conversations wait for their friend's name before they become a row. Messages of
+ * such a conversation that come meanwhile update the waiting row, so that the list still
+ * holds one row per conversation.
+ */
+const waitingRows: Record<ListName, Map<string, Conversation>> = {
+  conversationList: new Map(),
+  followUpList: new Map(),
+}
+const friendDetails = new Map<number, Promise<ChatUserDetail | null>>()
+
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0
+
+/** What the list shows of a message: its text, or a word for voice and pictures. */
+function previewOf(message: { msgType: number; content: string }): string {
+  if (message.msgType === MSG_TYPE.AUDIO) return '[语音]'
+  if (message.msgType === MSG_TYPE.IMAGE) return '图片'
+  return message.content
+}
+
+/** A message without `signFlag` is unread, like one with 0. */
+function isUnread(message: ChatMessage): boolean {
+  return Number(message.signFlag ?? 0) === 0
+}
+
+function rowKey(row: { chatType: number; chatId?: string; sendId?: number; acceptId?: number; orderId: number }): string {
+  if (row.chatType === CHAT_TYPE.SYSTEM) return SYSTEM_ROW_KEY
+  return row.chatId || chatIdOf(row.sendId ?? 0, row.acceptId ?? 0, row.orderId)
+}
+
+function isFollowUp(message: ChatMessage): boolean {
+  if (!message.ext) return false
+  try {
+    const ext: unknown = JSON.parse(message.ext)
+    return typeof ext === 'object' && ext !== null && Boolean((ext as { isFollow?: unknown }).isFollow)
+  } catch {
+    return false
+  }
+}
+
+/** Pinned rows first, then the latest message first; equal rows keep their order. */
+function compareRows(a: Conversation, b: Conversation): number {
+  const pinned = (b.stickTop ?? 0) - (a.stickTop ?? 0)
+  if (pinned !== 0) return pinned
+  const timeA = a.createTime ?? ''
+  const timeB = b.createTime ?? ''
+  return timeA === timeB ? 0 : timeA < timeB ? 1 : -1
+}
+
+/**
+ * Labels of the current second, by time text: every change of a list labels every row
+ * again, and a burst of messages would otherwise label the same times over and over.
+ */
+const timeLabels = new Map<string, string>()
+let labelSecond = Number.NaN
+
+function formatTimeOf(createTime: string | undefined): string {
+  if (!createTime) return ''
+  const second = Math.floor(Date.now() / 1000)
+  if (second !== labelSecond) {
+    timeLabels.clear()
+    labelSecond = second
+  }
+  let label = timeLabels.get(createTime)
+  if (label === undefined) {
+    const time = new Date(createTime.replace(/-/g, '/'))
+    label = Number.isNaN(time.getTime()) ? '' : formatChatTime(time).time
+    timeLabels.set(createTime, label)
+  }
+  return label
+}
+
+function sortList(name: ListName): void {
+  state.chat[name] = toRaw(state.chat[name]).slice().sort(compareRows)
+  for (const row of state.chat[name]) {
+    const formatTime = formatTimeOf(row.createTime)
+    if (row.formatTime !== formatTime) row.formatTime = formatTime
+  }
+}
+
+/** The chat page of this conversation is the one the user sees. */
+function isViewing(key: string): boolean {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top?.route !== CHAT_PAGE_ROUTE) return false
+  const chatId = top.options.chatId
+  if (typeof chatId !== 'string') return false
+  try {
+    return decodeURIComponent(chatId) === key
+  } catch {
+    return chatId === key
+  }
+}
+
+/** Only on a root page; the navigation behaviour sets the badge again when one is shown. */
+function setBadge(): void {
+  if (getCurrentPages().length !== 1) return
+  setAppBadgeNumber(0)
+  showUnreadBadge(state.chat.totalUnread)
+}
+
+function setUnread(total: number): void {
+  state.chat.totalUnread = total
+}
+
+/** Appends rows, leaving out any conversation the list already holds; answers the rows added. */
+function appendRows(name: ListName, rows: Conversation[]): Conversation[] {
+  const present = new Set(state.chat[name].map(rowKey))
+  const added: Conversation[] = []
+  for (const row of rows) {
+    const key = rowKey(row)
+    if (present.has(key)) continue
+    present.add(key)
+    added.push(row)
+  }
+  state.chat[name].push(...added)
+  sortList(name)
+  return added
+}
+
+function addList(rows: Conversation[]): void {
+  appendRows('conversationList', rows)
+}
+
+function friendDetail(id: number): Promise<ChatUserDetail | null> {
+  let detail = friendDetails.get(id)
+  if (!detail) {
+    detail = fetchUserDetail(id).finally(() => friendDetails.delete(id))
+    friendDetails.set(id, detail)
+  }
+  return detail
+}
+
+function takeMessage(row: Conversation, message: ChatMessage): void {
+  row.content = message.content
+  row.msgType = message.msgType
+  row.createTime = message.createTime
+  if (message.friendName) {
+    row.friendName = message.friendName
+    row.friendAvatar = message.friendAvatar
+  }
+  if (isUnread(message)) row.unread = (isCount(row.unread) ? row.unread : 0) + 1
+}
+
+function upsert(name: ListName, message: ChatMessage): void {
+  const key = rowKey(message)
+  const row = state.chat[name].find((candidate) => rowKey(candidate) === key)
+  if (row) {
+    takeMessage(row, message)
+    sortList(name)
+    return
+  }
+  const waiting = waitingRows[name].get(key)
+  if (waiting) {
+    takeMessage(waiting, message)
+    return
+  }
+  const friendId = message.acceptId !== getOwnChatId() ? message.acceptId : message.sendId
+  const created: Conversation = {
+    ...message,
+    chatId: message.chatId || chatIdOf(message.sendId, message.acceptId, message.orderId),
+    friendId,
+    unread: isUnread(message) ? 1 : 0,
+  }
+  waitingRows[name].set(key, created)
+  friendDetail(friendId)
+    .then((detail) => {
+      if (detail) {
+        created.friendName = detail.name
+        created.friendAvatar = detail.avatar
+      }
+    })
+    .catch((error: unknown) => console.warn(SOURCE, 'user detail failed', error))
+    .finally(() => {
+      // Gone: the store was emptied meanwhile.
+      if (waitingRows[name].get(key) !== created) return
+      waitingRows[name].delete(key)
+      // A list page that came meanwhile may hold the conversation already; its row stands.
+      if (state.chat[name].some((candidate) => rowKey(candidate) === key)) return
+      state.chat[name].unshift(created)
+      sortList(name)
+    })
+}
+
+function applyPage(page: ConversationPage, followUp: boolean | undefined): void {
+  state.chat.loadType = 'loadmore'
+  const firstPage = !query.lastTime
+  let total = firstPage || !isCount(state.chat.totalUnread) ? 0 : state.chat.totalUnread
+  const rows = page.list.map((row) => ({ ...row, content: previewOf(row) }))
+  query.lastTime = page.lastTime ?? null
+  if (page.list.length < PAGE_SIZE) state.chat.loadType = 'nomore'
+  for (const row of appendRows(followUp ? 'followUpList' : 'conversationList', rows)) {
+    if (isCount(row.unread)) total += row.unread
+  }
+  if (followUp) return
+  setUnread(total)
+  setBadge()
+}
+
+/** The next page of the list; a page under way makes this do nothing. */
+function getServerMsg(followUp?: boolean): void {
+  if (loadUnderWay) return
+  const load = ++latestLoad
+  loadUnderWay = true
+  state.chat.loadType = 'loading'
+  query.followUp = followUp ?? null
+  fetchConversations({ ...query }).then(
+    (page) => {
+      if (load !== latestLoad) return
+      loadUnderWay = false
+      applyPage(page ?? { list: [] }, followUp)
+    },
+    (error: unknown) => {
+      if (load !== latestLoad) return
+      loadUnderWay = false
+      // A failed page can be asked for again.
+      state.chat.loadType = 'loadmore'
+      console.warn(SOURCE, 'conversation list failed', error)
+    },
+  )
+}
+
+/** Starts the list again from its first page; an answer still under way is dropped. */
+function reload(followUp?: boolean, likeName?: string): void {
+  latestLoad += 1
+  loadUnderWay = false
+  const name: ListName = followUp ? 'followUpList' : 'conversationList'
+  // Rows still waiting for their friend's name stay waiting: the first page may not hold them.
+  state.chat[name] = []
+  if (!followUp) setUnread(0)
+  query.lastTime = null
+  query.likeName = likeName
+  getServerMsg(followUp)
+}
+
+function removeMsg(chatId: string): void {
+  const index = state.chat.conversationList.findIndex((row) => row.chatId === chatId)
+  if (index >= 0) state.chat.conversationList.splice(index, 1)
+}
+
+/** Takes one received or sent message. */
+function newMessage(message: ChatMessage): void {
+  // Listeners get the message as it came, and cannot change what the store keeps.
+  const copy = JSON.parse(JSON.stringify(message)) as ChatMessage
+  if (message.chatType === CHAT_TYPE.SYSTEM) {
+    emit('newSystemMessage', copy)
+  } else {
+    emit('newChatMessage', copy)
+    emit('newChatMessage1', copy)
+  }
+  const received: ChatMessage = { ...message, content: previewOf(message) }
+  upsert('conversationList', received)
+  if (isFollowUp(received)) upsert('followUpList', received)
+  if (!isCount(state.chat.totalUnread)) setUnread(0)
+  if (isUnread(received) && !isViewing(rowKey(received))) {
+    setUnread(state.chat.totalUnread + 1)
+    setBadge()
+  }
+}
+
+/** Marks `unread` messages of a conversation read; no count goes below 0. */
+function readMsg({ chatId, unread }: { chatId: string; unread: number }): void {
+  const row = state.chat.conversationList.find((candidate) => candidate.chatId === chatId)
+  if (!row) return
+  row.unread = Math.max(0, (isCount(row.unread) ? row.unread : 0) - unread)
+  setUnread(Math.max(0, (isCount(state.chat.totalUnread) ? state.chat.totalUnread : 0) - unread))
+  setBadge()
+}
+
+/** Forgets everything of the signed-out member; answers still under way are dropped. */
+function reset(): void {
+  Object.assign(state.chat, initialState())
+  Object.assign(query, { followUp: null, lastTime: null, likeName: undefined })
+  latestLoad += 1
+  loadUnderWay = false
+  waitingRows.conversationList.clear()
+  waitingRows.followUpList.clear()
+}
+
+export const store = {
+  state,
+  getters: {
+    get unread(): number {
+      return state.chat.totalUnread
+    },
+    get chatList(): Conversation[] {
+      return state.chat.conversationList
+    },
+    get followList(): Conversation[] {
+      return state.chat.followUpList
+    },
+    get loadType(): LoadState {
+      return state.chat.loadType
+    },
   },
-})
+  setUnread,
+  addList,
+  getServerMsg,
+  reload,
+  removeMsg,
+  newMessage,
+  readMsg,
+  reset,
+}
 
 export type ConversationStore = typeof store
