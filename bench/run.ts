@@ -5,6 +5,7 @@
  */
 import { execSync } from 'node:child_process'
 import { run as homeFirstFrame } from './home-first-frame'
+import { run as channelStore } from './channel-store'
 import { run as stompFrames } from './stomp-frames'
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
@@ -12,6 +13,7 @@ execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 const figures: Record<string, object> = {
   'home tab first frame': await homeFirstFrame(),
   'STOMP frames': await stompFrames(),
+  'conversation store, 500 conversations': await channelStore(),
 }
 for (const [name, values] of Object.entries(figures)) {
   console.log(`\n${name}`)
