@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../apiRouter'
 import { registerAddressRoutes } from './address'
 import { registerAgreementRoutes } from './agreement'
+import { registerCatalogueRoutes } from './catalogue'
 import { registerChatRoutes } from './chat'
 import { registerDictRoutes } from './dict'
 import { registerLoginRoutes } from './login'
@@ -13,6 +14,7 @@ import { registerUaaRoutes } from './uaa'
 const areas: ((router: ApiRouter) => void)[] = [
   registerAddressRoutes,
   registerAgreementRoutes,
+  registerCatalogueRoutes,
   registerChatRoutes,
   registerDictRoutes,
   registerLoginRoutes,

@@ -105,6 +105,7 @@ export interface DoctorService {
 /** The second part of the doctor-page call: what the follow calls and the tiles need. */
 export interface DoctorDetail {
   id: number
+  name?: string
   hospitalId?: number
   fansTotal?: number | null
   price?: number | null
