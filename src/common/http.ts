@@ -44,8 +44,13 @@ function base64(text: string): string {
   return btoa(binary)
 }
 
+/** "Basic" credentials of a client id and secret. */
+export function basicCredentials(clientId: string, clientSecret: string): string {
+  return `Basic ${base64(`${clientId}:${clientSecret}`)}`
+}
+
 export function basicAuthorization(): string {
-  return `Basic ${base64(`${config.clientId}:${config.clientSecret}`)}`
+  return basicCredentials(config.clientId, config.clientSecret)
 }
 
 export function fullAddress(path: string): string {

@@ -7,6 +7,7 @@ import { callFunction } from '@/platform/cloud'
 import { navigateBack } from '@/platform/router/pageStack'
 import * as univerify from '@/platform/univerify'
 import { domain } from './address'
+import { basicCredentials } from './http'
 import { shareFields } from './login/shareOrigin'
 import { socket } from './stomp/socket'
 import type { DeviceInfo } from './types/api'
@@ -15,15 +16,9 @@ import { setToken, toast } from './util'
 const CONNECT_DELAY = 300
 const CLOSE_DELAY = 2000
 
-function base64(text: string): string {
-  let binary = ''
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
-
 /** The function signs in on the server with the one-click client's own credentials. */
 function oneClickAuthorization(): string {
-  return `Basic ${base64(`${config.oneClickClientId}:${config.oneClickClientSecret}`)}`
+  return basicCredentials(config.oneClickClientId, config.oneClickClientSecret)
 }
 
 function carrierPageStyle(): univerify.UniverifyStyle {
