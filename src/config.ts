@@ -30,6 +30,10 @@ export const config = {
   cloudFunctionUrl: setting('CLOUD_FUNCTION_URL', ''),
   payCenterAppName: setting('PAY_APP_NAME', 'Lumaro'),
   miniProgramId: setting('MINI_PROGRAM_ID', 'gh_tavirel0001'),
+  /** The web page a shared mini-program card opens in chat clients too old for mini-programs. */
+  shareFallbackUrl: setting('SHARE_FALLBACK_URL', 'https://tavirel.example/download'),
+  /** The my-doctors tab's picture while nobody is followed. Empty: the empty view's own. */
+  myDoctorsEmptyPicture: setting('MY_DOCTORS_EMPTY_PICTURE', ''),
   serviceAgreementUrl: setting('SERVICE_AGREEMENT_URL', '/static/agreements/service.html'),
   privacyPolicyUrl: setting('PRIVACY_POLICY_URL', '/static/agreements/privacy.html'),
   oneClickServiceAgreementUrl: setting('ONE_CLICK_SERVICE_AGREEMENT_URL', '/static/agreements/service.html'),

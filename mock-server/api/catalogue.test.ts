@@ -55,15 +55,28 @@ describe('the catalogue seed', () => {
     expect(new Set(ids(seedDoctors)).size).toBe(seedDoctors.length)
   })
 
-  it('gives its doctors the chat accounts the chat seed holds, and lists only the others as new', () => {
+  it('gives its doctors the chat accounts the chat seed holds, every one of them and no other', () => {
     const chatDoctors = seedChatAccounts().filter((account) => account.kind === 'doctor')
     for (const account of chatDoctors) {
       const doctor = seedDoctors.find((candidate) => candidate.id === account.relateId)
       expect(doctor?.name).toBe(account.name)
       expect(doctor?.chatAccountId).toBe(account.id)
     }
-    const known = new Set(chatDoctors.map((account) => account.id))
-    expect(catalogueChatAccounts().every((account) => !known.has(account.id) && account.id >= 9000)).toBe(true)
+    const withAccount = seedDoctors.filter((doctor) => doctor.chatAccountId !== undefined).map((doctor) => doctor.id)
+    expect(chatDoctors.map((account) => account.relateId).sort((a, b) => a - b)).toEqual(withAccount)
+    expect(catalogueChatAccounts().every((account) => account.id >= 9000)).toBe(true)
+  })
+
+  it.each([
+    ['a doctor of the first chat seed', 1, 2001],
+    ['a catalogue doctor', 5, 9005],
+    ['the last catalogue doctor', 26, 9026],
+    ['doctor 4, who has none', 4, null],
+    ['doctor 21, who has none', 21, null],
+  ])('"medical/chatAccount" knows %s', async (_case, relateId, id) => {
+    const account = await data<{ id: number; name: string } | null>('medical/chatAccount', { body: { type: 'doctor', relateId } })
+    expect(account?.id ?? null).toBe(id)
+    if (account) expect(account.name).toBe(seedDoctors.find((doctor) => doctor.id === relateId)?.name)
   })
 })
 
@@ -357,6 +370,18 @@ describe('following', () => {
   it('asks for a signed-in member', async () => {
     expect((await call('member/medicalDoctorFollow/follow', { body: { doctorId: 5 } })).status).toBe(401)
     expect((await call('member/medicalDoctorFollow/isFollow/5')).status).toBe(401)
+  })
+
+  it("counts the member's followed doctors as they change", async () => {
+    const auth = await bearer(41)
+    const total = () => data<number>('member/medicalDoctorFollow/getFollowTotal', { auth })
+    expect(await total()).toBe(3)
+    await call('member/medicalDoctorFollow/follow', { auth, body: { doctorId: 5, initId: 1 } })
+    expect(await total()).toBe(4)
+    await call('member/medicalDoctorFollow/deleteFollow', { auth, body: { doctorId: 1, initId: 1 } })
+    await call('member/medicalDoctorFollow/deleteFollow', { auth, body: { doctorId: 2, initId: 1 } })
+    expect(await total()).toBe(2)
+    expect(await data('member/medicalDoctorFollow/getFollowTotal', { auth: await bearer(42) })).toBe(0)
   })
 
   it('starts again from the seed after a reset', async () => {

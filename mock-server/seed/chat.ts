@@ -4,6 +4,8 @@
  * conversations, all read except one doctor's notice for 周子航.
  */
 
+import { catalogueChatAccounts } from './catalogue'
+
 export type ChatAccountKind = 'member' | 'doctor' | 'system'
 
 export interface ChatAccountRecord {
@@ -43,6 +45,8 @@ export function seedChatAccounts(): ChatAccountRecord[] {
     { id: 2001, kind: 'doctor', relateId: 1, name: '王立平', avatar: '' },
     { id: 2002, kind: 'doctor', relateId: 2, name: '陈思远', avatar: '' },
     { id: 2003, kind: 'doctor', relateId: 3, name: '刘雅琴', avatar: '' },
+    // The rest of the catalogue's doctors (21 has none either).
+    ...catalogueChatAccounts().map((account): ChatAccountRecord => ({ ...account, kind: 'doctor', avatar: '' })),
   ]
 }
 

@@ -1,0 +1,179 @@
+/**
+ * Test fixture for the doctor pages and the my-doctors tab: the real pages in the page-stack
+ * runtime, every other route as a plain page, and the server as a table of replies by path.
+ */
+import { type Component, defineComponent, h } from 'vue'
+import { vi } from 'vitest'
+import type { DoctorPageData, DoctorSummary, MedicalDoctor } from '@/common/types/doctor'
+import type { OrderComment } from '@/common/types/comment'
+import FamousDoctor from '@/page-home/home/famous-doctor/famous-doctor.vue'
+import ChatDoctor from '@/pages/home/chat/doctor.vue'
+import MyDoctors from '@/pages/doctor-list/doctor-list.vue'
+import { getCurrentPages } from '@/platform/router/pageStack'
+import { mountRuntime } from '@/test/runtime'
+import DoctorDescript from './doctor-descript.vue'
+import DoctorPage from './doctor.vue'
+
+export const DOCTOR = '/page-home/home/hospital/doctor'
+export const DESCRIPT = '/page-home/home/hospital/doctor-descript'
+export const FAMOUS = '/page-home/home/famous-doctor/famous-doctor'
+export const CHAT_DOCTOR = '/pages/home/chat/doctor'
+export const MY_DOCTORS = '/pages/doctor-list/doctor-list'
+
+export const OFFLINE = Symbol('offline')
+
+export interface SentCall {
+  method: string
+  /** Base paths without "/api-medical/app/", root paths from "/". */
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown> | null
+}
+
+/** A reply body, OFFLINE, or a promise of one (for replies a test releases later). */
+export type Reply = unknown
+export type Route = (call: SentCall) => Reply
+
+const BASE = '/api-medical/app/'
+
+export const ok = (data: unknown, msg = '操作成功') => ({ code: 200, msg, success: true, data })
+export const refused = (msg: string, code = 400) => ({ code, msg, success: false, data: null })
+
+function readBody(init: RequestInit): Record<string, unknown> | null {
+  return typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : null
+}
+
+/** Routes are looked up by the path, then by the path without its last segment (ids). */
+export function fakeServer(routes: Record<string, Route>) {
+  const calls: SentCall[] = []
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit = {}) => {
+      const { pathname, searchParams } = new URL(url, location.href)
+      const path = pathname.startsWith(BASE) ? pathname.slice(BASE.length) : pathname
+      const call: SentCall = { method: String(init.method ?? 'GET'), path, query: Object.fromEntries(searchParams), body: readBody(init) }
+      calls.push(call)
+      const route = routes[path] ?? routes[path.replace(/[^/]*$/, '')]
+      if (!route) return new Response(JSON.stringify({ code: 404, msg: '接口不存在', data: null }), { status: 404 })
+      const reply = await route(call)
+      if (reply === OFFLINE) throw new TypeError('Failed to fetch')
+      return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { status: 200 })
+    }),
+  )
+  return {
+    routes,
+    calls,
+    callsTo: (path: string) => calls.filter((call) => call.path === path),
+  }
+}
+
+/** A reply the test releases when it wants. */
+export function held<T>(): { promise: Promise<T>; release(value: T): void } {
+  let release!: (value: T) => void
+  const promise = new Promise<T>((resolve) => (release = resolve))
+  return { promise, release }
+}
+
+const pages: Record<string, Component> = {
+  [DOCTOR]: DoctorPage,
+  [DESCRIPT]: DoctorDescript,
+  [FAMOUS]: FamousDoctor,
+  [CHAT_DOCTOR]: ChatDoctor,
+  [MY_DOCTORS]: MyDoctors,
+}
+
+export function mountDoctorPages() {
+  return mountRuntime(
+    (route) =>
+      pages[route.path] ??
+      defineComponent({
+        setup: () => () => h('div', { class: 'plain-page' }, route.path),
+      }),
+  )
+}
+
+/** The routes on the stack, with their raw queries. */
+export const stackUrls = (): string[] =>
+  getCurrentPages().map((page) => {
+    const query = Object.entries(page.options)
+      .map(([key, value]) => `${key}=${value}`)
+      .join('&')
+    return `/${page.route}${query ? `?${query}` : ''}`
+  })
+
+/** The element of the page on top. */
+export function topPage(): HTMLElement {
+  const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((host) => host.style.display !== 'none')
+  return hosts[hosts.length - 1]
+}
+
+export function byText(selector: string, text: string, root: ParentNode = topPage()): HTMLElement {
+  const element = [...root.querySelectorAll<HTMLElement>(selector)].find((node) => node.textContent?.trim() === text.trim())
+  if (!element) throw new Error(`no ${selector} reading ${text}`)
+  return element
+}
+
+// Records as the catalogue answers them.
+
+export const summary = (fields: Partial<DoctorSummary> = {}): DoctorSummary => ({
+  id: 7,
+  name: '沈知远',
+  initId: 3,
+  initName: '浙江省立和济医院',
+  listPicture: '',
+  titleName: '主任医师',
+  hospitalSectionName: '心血管内科',
+  hospitalLv: '三甲',
+  major: '冠心病、高血压的诊治',
+  doctorLv: 4,
+  registerNum: 320,
+  consultationNum: 1500,
+  subVisitNum: 86,
+  fansTotal: 120,
+  ...fields,
+})
+
+export const doctorPageData = (fields: Partial<DoctorSummary> = {}): DoctorPageData => {
+  const card = summary(fields)
+  return {
+    card,
+    doctorDetail: { id: card.id, hospitalId: card.initId, fansTotal: card.fansTotal, price: 30, services: [{ businessType: 10, price: 30 }] },
+  }
+}
+
+export const review = (id: number): OrderComment => ({
+  id,
+  type: 1,
+  star: 5,
+  comment: `评论${id}`,
+  commentImage: '',
+  isShowAll: 1,
+  userProfile: '',
+  nickname: '',
+  updateTime: '2024-05-01 10:00:00',
+})
+
+/** A paged answer of `rows`, as the server cuts it by `page` and `size`. */
+export function pageOf<T>(rows: T[], body: Record<string, unknown> | null) {
+  const size = Number(body?.size ?? 10)
+  const start = (Number(body?.page ?? 1) - 1) * size
+  return ok({ list: rows.slice(start, start + size), total: rows.length })
+}
+
+export const followedDoctor = (id: number, fields: Partial<MedicalDoctor> = {}): MedicalDoctor => ({
+  id,
+  name: `医生${id}`,
+  image: '',
+  titleName: '主治医师',
+  hospitalName: '杭州市第一人民医院',
+  hospitalGrade: '三级甲等',
+  hospitalSectionName: '内科',
+  major: '常见病',
+  doctorLv: 5,
+  consultationNum: 10,
+  registerNum: 20,
+  fansTotal: 30,
+  followType: 0,
+  businessType: 4,
+  ...fields,
+})
