@@ -84,9 +84,10 @@ export function registerChatRoutes(router: ApiRouter): void {
       const chatId = textOf(body.chatId)
       const orderId = numberOf(body.orderId)
       if (chatId === undefined && orderId === undefined) return ok({ list: [], lastMsgId: null })
+      // No cursor, or one below 1 (the app asks for the newest page with -1): the newest page.
       const before = numberOf(body.lastMsgId)
       const list = historyOf(chatOf(req.state), own, chatId === undefined ? { orderId } : { chatId })
-        .filter((message) => !before || message.id < before)
+        .filter((message) => before === undefined || before < 1 || message.id < before)
         .slice(0, numberOf(body.size) ?? HISTORY_SIZE)
       return ok({ list, lastMsgId: list.length > 0 ? list[list.length - 1].id : null })
     }),

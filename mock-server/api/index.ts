@@ -6,6 +6,7 @@ import { registerChatRoutes } from './chat'
 import { registerDictRoutes } from './dict'
 import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
+import { registerPackageCardRoutes } from './packageCard'
 import { registerPayRoutes } from './pay'
 import { registerSysFileRoutes } from './sysFile'
 import { registerUaaRoutes } from './uaa'
@@ -19,6 +20,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerDictRoutes,
   registerLoginRoutes,
   registerMemberRoutes,
+  registerPackageCardRoutes,
   registerPayRoutes,
   registerSysFileRoutes,
   registerUaaRoutes,

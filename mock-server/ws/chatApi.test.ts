@@ -97,6 +97,21 @@ describe('history and read marks', () => {
     expect(next.data.list.map((row) => row.content)).toEqual(['医生您好，我最近总是头痛，晚上也睡不好。'])
   })
 
+  it('answers the newest page for the cursor -1 the message list starts with', async () => {
+    const { data } = await call<{ list: { content: string }[]; lastMsgId: number }>('/api-im/message', {
+      size: 30,
+      lastMsgId: -1,
+      orderId: 301,
+    })
+    expect(data.list.map((row) => row.content)).toEqual([
+      '大概一周了，没有发热。',
+      '头痛持续多久了？有没有发热或者呕吐？',
+      '医生已接诊',
+      '医生您好，我最近总是头痛，晚上也睡不好。',
+    ])
+    expect(data.lastMsgId).toBe(3)
+  })
+
   it('finds an order\'s messages by order id', async () => {
     const { data } = await call<{ list: unknown[] }>('/api-im/message', { size: 20, orderId: 301 })
     expect(data.list).toHaveLength(4)

@@ -78,6 +78,53 @@ export interface ChatExt {
 /** A history row: `ext`, when present, already read into a record. */
 export type HistoryMessage = Omit<ChatMessage, 'ext'> & { ext?: ChatExt }
 
+/** The follow-up record of an order; only its `state` is read. */
+export interface OrderDoctorFollow {
+  state: number
+  [field: string]: unknown
+}
+
+/**
+ * The conversation a chat page shows: the input of `MessageList`, `MessageInput` and
+ * `CustomMessage`. Only the host page writes it.
+ */
+export interface ChatConversation {
+  /** Absent until the other side's chat account is known. */
+  chatId?: string
+  /** 0: a chat without an order. */
+  orderId: number
+  /** The other side's chat account id. */
+  friendId?: number
+  friendName?: string
+  friendAvatar?: string
+  /** Order type + 1; 0 is the system conversation. */
+  chatType: number
+  /** State code of the order; 0 when it has none. */
+  orderState?: number
+  doctorId?: number
+  patientId?: number
+  assistantId?: number | string
+  orderDoctorFollow?: OrderDoctorFollow | null
+  /** True while the order waits for the doctor to accept. */
+  waitDoctor?: boolean
+}
+
+/**
+ * A message as a message list holds it: a history row or a received message with `ext`
+ * read, or a record the host made on the phone. The input bar's voice and picture records
+ * carry the local file as `content` and report their upload through `uploading` and
+ * `failed`; it hands them over as `reactive` records, so that the list follows the changes.
+ */
+export type ListMessage = Omit<HistoryMessage, 'acceptId' | 'orderId' | 'chatType'> & {
+  acceptId?: number
+  orderId?: number
+  chatType?: number
+  /** The upload or the send is under way. */
+  uploading?: boolean
+  /** The upload or the send failed: the message did not go out. */
+  failed?: boolean
+}
+
 /** One row of the conversation list: as the server lists it, or made by the store from a message. */
 export interface Conversation extends Partial<Omit<ChatMessage, 'chatId' | 'chatType' | 'orderId' | 'content' | 'msgType' | 'id'>> {
   /** 0 = the row of system messages. */

@@ -1,0 +1,95 @@
+/** How a message list treats each message: whether it belongs, whether it is added, how it is drawn. */
+import { CHAT_TYPE, MSG_TYPE, type ChatConversation, type ChatExt, type ChatMessage, type ListMessage } from '@/common/types/chat'
+import { CARD_TYPE } from './cards'
+
+/** A message of this conversation: the same conversation id, or the same order. */
+export function belongsToConversation(
+  message: Pick<ChatMessage, 'chatId' | 'orderId'>,
+  conversation: Pick<ChatConversation, 'chatId' | 'orderId'>,
+): boolean {
+  if (conversation.chatId && message.chatId === conversation.chatId) return true
+  // Order 0 is every chat without an order: another doctor's notices are not this chat.
+  return Number(conversation.orderId) !== 0 && Number(message.orderId) === Number(conversation.orderId)
+}
+
+/** A received message's `ext` text as a record; text that is not a JSON record reads as none. */
+export function readExt(ext: unknown): ChatExt | undefined {
+  if (ext === undefined || ext === null || ext === '') return undefined
+  if (typeof ext === 'object') return Array.isArray(ext) ? undefined : (ext as ChatExt)
+  if (typeof ext !== 'string') return undefined
+  try {
+    const value: unknown = JSON.parse(ext)
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ChatExt) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** A live message as the list holds it. */
+export function toListMessage(message: ChatMessage): ListMessage {
+  const { ext, ...rest } = message
+  const read = readExt(ext)
+  return read ? { ...rest, ext: read } : rest
+}
+
+/**
+ * The doctor's messages are added, and every message that is not voice or a picture: the
+ * user's own voice and pictures are on screen already as the input bar's local records.
+ */
+export function isAddedLive(message: Pick<ListMessage, 'sendId' | 'msgType'>, conversation: Pick<ChatConversation, 'friendId'>): boolean {
+  const fromFriend = conversation.friendId !== undefined && Number(message.sendId) === Number(conversation.friendId)
+  return fromFriend || (message.msgType !== MSG_TYPE.AUDIO && message.msgType !== MSG_TYPE.IMAGE)
+}
+
+/** Own messages by chat account, a number compared with the text of the sign-in record. */
+export function isOwnMessage(message: Pick<ListMessage, 'sendId'>, ownId: string): boolean {
+  return ownId !== '' && String(message.sendId) === ownId
+}
+
+export type RowKind =
+  | 'system'
+  | 'tip'
+  /** Drawn as nothing at all. */
+  | 'hidden'
+  | 'text'
+  | 'audio'
+  | 'image'
+  | 'card'
+  | 'package'
+  | 'blank'
+  | 'video'
+
+/** Kinds above the card that are drawn in a row of their own rather than as a tip line. */
+const ROW_KINDS_ABOVE_CARD: readonly number[] = [MSG_TYPE.NOTHING_TO_SHOW, MSG_TYPE.PACKAGE_CARD, MSG_TYPE.VIDEO]
+
+export function rowKind(message: Pick<ListMessage, 'msgType' | 'ext'>, conversation: Pick<ChatConversation, 'chatType'>): RowKind {
+  if (Number(conversation.chatType) === CHAT_TYPE.SYSTEM) return 'system'
+  const kind = Number(message.msgType)
+  if (kind > MSG_TYPE.CARD && !ROW_KINDS_ABOVE_CARD.includes(kind)) return 'tip'
+  switch (kind) {
+    case MSG_TYPE.TEXT:
+      return 'text'
+    case MSG_TYPE.AUDIO:
+      return 'audio'
+    case MSG_TYPE.IMAGE:
+      return 'image'
+    case MSG_TYPE.CARD:
+      // A prescription is shown only in a repeat visit.
+      return Number(message.ext?.type) === CARD_TYPE.PRESCRIPTION && Number(conversation.chatType) !== CHAT_TYPE.SUBSEQUENT_VISIT
+        ? 'hidden'
+        : 'card'
+    case MSG_TYPE.NOTHING_TO_SHOW:
+      return 'blank'
+    case MSG_TYPE.PACKAGE_CARD:
+      return 'package'
+    case MSG_TYPE.VIDEO:
+      return 'video'
+    default:
+      return 'hidden'
+  }
+}
+
+/** The user's own avatar stands beside every own row but the blank one and the package card. */
+export function showsOwnAvatar(kind: RowKind): boolean {
+  return kind !== 'blank' && kind !== 'package'
+}
