@@ -3,6 +3,7 @@ import { registerAddressRoutes } from './address'
 import { registerAgreementRoutes } from './agreement'
 import { registerCatalogueRoutes } from './catalogue'
 import { registerChatRoutes } from './chat'
+import { registerContentRoutes } from './content'
 import { registerDictRoutes } from './dict'
 import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
@@ -17,6 +18,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerAgreementRoutes,
   registerCatalogueRoutes,
   registerChatRoutes,
+  registerContentRoutes,
   registerDictRoutes,
   registerLoginRoutes,
   registerMemberRoutes,

@@ -1,0 +1,111 @@
+/** What the results page shows and opens: its tabs, the search body and each row's target. */
+import { rowOf, systemConstant } from '@/common/constant'
+import { escapeJson } from '@/common/query'
+import type { PickedLocation } from '@/common/types/address'
+import type { MedicalDoctor } from '@/common/types/doctor'
+import { gcj02tobd09, type CurAddress } from '@/common/util'
+
+/** Relation types of the link table that the search answers. */
+export type ResultKind = 1 | 4 | 6 | 9 | 10
+
+export interface ResultTab {
+  value: ResultKind
+  name: string
+}
+
+export const RESULT_TABS: readonly ResultTab[] = [
+  { value: 6, name: '医生' },
+  { value: 4, name: '医院' },
+  { value: 1, name: '文章' },
+]
+
+// The pharmacy pages ask for drugs and stores only, which the table above lacks; those
+// searches get tabs of their own rather than a page with nothing to show.
+const PHARMACY_TABS: readonly ResultTab[] = [
+  { value: 9, name: '药品' },
+  { value: 10, name: '店铺' },
+]
+
+function tabsOf(table: readonly ResultTab[], kinds: readonly number[]): ResultTab[] {
+  const tabs: ResultTab[] = []
+  for (const kind of kinds) {
+    const tab = table.find((entry) => entry.value === kind)
+    if (tab && !tabs.includes(tab)) tabs.push(tab)
+  }
+  return tabs
+}
+
+/** The tabs of a `show` list, in its order; the whole table without one. */
+export function resultTabs(show: string | undefined): ResultTab[] {
+  if (show === undefined || show.trim() === '') return [...RESULT_TABS]
+  const kinds = show.split(',').map((part) => (part.trim() === '' ? NaN : Number(part)))
+  const tabs = tabsOf(RESULT_TABS, kinds)
+  return tabs.length ? tabs : tabsOf(PHARMACY_TABS, kinds)
+}
+
+/** BD-09, as the server takes positions; null for each part when there is no position. */
+export interface SearchPosition {
+  lng: number | null
+  lat: number | null
+}
+
+/**
+ * The position of the stored place in BD-09. The position fallback stores `lat` and `lng`
+ * alone, in GCJ-02; a place chosen on the address search is stored whole and is already BD-09.
+ */
+export function searchPosition(point: CurAddress | PickedLocation | undefined): SearchPosition {
+  const lng = point?.lng
+  const lat = point?.lat
+  if (!point || lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat)) {
+    return { lng: null, lat: null }
+  }
+  const chosenPlace = Object.keys(point).some((key) => key !== 'lat' && key !== 'lng')
+  if (chosenPlace) return { lng, lat }
+  const [bdLng, bdLat] = gcj02tobd09(lng, lat)
+  return { lng: bdLng, lat: bdLat }
+}
+
+/** One page of the search call: the parameter's filters, the paging, the kind and the position once known. */
+export function searchBody(
+  query: Record<string, unknown>,
+  page: number,
+  type: ResultKind,
+  position: SearchPosition | null,
+): Record<string, unknown> {
+  return { ...query, page, size: 10, type, ...(position ?? {}) }
+}
+
+const CONSULTATION_OFFERS = '/page-home/home/hospital/consult/doctor-consultation-detial'
+const CLINIC_SCHEDULE = '/page-home/home/hospital/doctor-detail'
+const CHAT = '/pages/home/chat/chat'
+const PACKAGE_DOCTOR = '/page-doctor-package/doctor-service-package/doctor_package_detail'
+
+function withId(url: string, id: unknown): string {
+  return `${url}?id=${encodeURIComponent(String(id))}`
+}
+
+/**
+ * Where a found doctor leads, by the business the search serves (`doctorType` of the page:
+ * 1 consultation, 10 booking, 4 repeat visit); otherwise the doctor's own page, which for a
+ * service-package doctor is the package doctor page.
+ */
+export function doctorTarget(doctor: Pick<MedicalDoctor, 'id' | 'name' | 'doctorType'>, doctorType: string): string {
+  switch (Number(doctorType)) {
+    case 1:
+      return withId(CONSULTATION_OFFERS, doctor.id)
+    case 10:
+      return withId(CLINIC_SCHEDULE, doctor.id)
+    case 4: {
+      const name = encodeURIComponent(`复诊续方-${doctor.name}`)
+      return `${CHAT}?name=${name}&type=3&doctor=${escapeJson({ id: doctor.id, name: doctor.name })}`
+    }
+    default:
+      return withId(doctor.doctorType === 1 ? PACKAGE_DOCTOR : rowOf(systemConstant.skipList, 6)?.url ?? '', doctor.id)
+  }
+}
+
+/** The page of a found article, hospital, drug or store; null for a kind without one. */
+export function rowTarget(kind: Exclude<ResultKind, 6>, id: unknown): string | null {
+  const url = rowOf(systemConstant.skipList, kind)?.url
+  return url ? withId(url, id) : null
+}
