@@ -2,6 +2,7 @@ import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, page } from '../envelope'
 import type { JsonRecord, JsonValue } from '../json'
 import type { MemberAccount } from '../records'
+import { catalogueOf, followsOf } from './catalogue/state'
 import { countersOf, seedPatients } from '../seed/person'
 
 /** The profile fields a member may change, one per call. */
@@ -63,7 +64,10 @@ export function registerPersonRoutes(router: ApiRouter): void {
       ok(page(seedPatients().filter((patient) => patient.accountId === member.id), body.page, body.size)),
     ),
   )
-  router.get('member/medicalDoctorFollow/getFollowTotal', withSession((_req, { member }) => ok(countersOf(member.id).followedDoctors)))
+  router.get(
+    'member/medicalDoctorFollow/getFollowTotal',
+    withSession(({ state }, { member }) => ok(followsOf(catalogueOf(state), member.id).length)),
+  )
   router.get('member/memberAccountDetail/totalOrder', withSession((_req, { member }) => ok(countersOf(member.id).bills)))
   router.get('member/medicalDrugFavorite/favoriteTotal', withSession((_req, { member }) => ok(countersOf(member.id).favourites)))
 }
