@@ -9,6 +9,7 @@ import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
 import { registerPackageCardRoutes } from './packageCard'
 import { registerPayRoutes } from './pay'
+import { registerPersonRoutes } from './person'
 import { registerSysFileRoutes } from './sysFile'
 import { registerUaaRoutes } from './uaa'
 
@@ -24,6 +25,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerMemberRoutes,
   registerPackageCardRoutes,
   registerPayRoutes,
+  registerPersonRoutes,
   registerSysFileRoutes,
   registerUaaRoutes,
 ]
