@@ -38,7 +38,8 @@ describe('the hospital department query', () => {
   })
 
   it('leaves a name holding the letters "id" alone', () => {
-    expect(hospitalSectionQuery(readDepartmentParam('{"name":"Pediatrics","id":12}'), 10)).toEqual({ name: 'Pediatrics', sectionId: 12, page: 1, size: 10 })
+    // Renaming the first "id" of the text would have made this "MsectionIdwifery".
+    expect(hospitalSectionQuery(readDepartmentParam('{"name":"Midwifery","id":12}'), 10)).toEqual({ name: 'Midwifery', sectionId: 12, page: 1, size: 10 })
   })
 
   it('reads a bad param as no department', () => {
