@@ -7,6 +7,7 @@ import { registerContentRoutes } from './content'
 import { registerDictRoutes } from './dict'
 import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
+import { registerMessageRoutes } from './messages'
 import { registerPackageCardRoutes } from './packageCard'
 import { registerPayRoutes } from './pay'
 import { registerPersonRoutes } from './person'
@@ -23,6 +24,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerDictRoutes,
   registerLoginRoutes,
   registerMemberRoutes,
+  registerMessageRoutes,
   registerPackageCardRoutes,
   registerPayRoutes,
   registerPersonRoutes,
