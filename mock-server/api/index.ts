@@ -9,6 +9,7 @@ import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
 import { registerMessageRoutes } from './messages'
 import { registerPackageCardRoutes } from './packageCard'
+import { registerPatientRoutes } from './patients'
 import { registerPayRoutes } from './pay'
 import { registerPersonRoutes } from './person'
 import { registerSysFileRoutes } from './sysFile'
@@ -26,6 +27,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerMemberRoutes,
   registerMessageRoutes,
   registerPackageCardRoutes,
+  registerPatientRoutes,
   registerPayRoutes,
   registerPersonRoutes,
   registerSysFileRoutes,

@@ -1,9 +1,9 @@
 import { withSession, type ApiRouter } from '../apiRouter'
-import { fail, ok, page } from '../envelope'
+import { fail, ok } from '../envelope'
 import type { JsonRecord, JsonValue } from '../json'
 import type { MemberAccount } from '../records'
 import { catalogueOf, followsOf } from './catalogue/state'
-import { countersOf, seedPatients } from '../seed/person'
+import { countersOf } from '../seed/person'
 
 /** The profile fields a member may change, one per call. */
 const PROFILE_FIELDS = ['sex', 'birthday', 'avatar', 'username'] as const
@@ -58,12 +58,6 @@ function updateMember(member: MemberAccount, body: JsonRecord) {
 
 export function registerPersonRoutes(router: ApiRouter): void {
   router.post('member/updateMember', withSession(({ body }, { member }) => updateMember(member, body)))
-  router.post(
-    'member/medicalPatient/pages',
-    withSession(({ body }, { member }) =>
-      ok(page(seedPatients().filter((patient) => patient.accountId === member.id), body.page, body.size)),
-    ),
-  )
   router.get(
     'member/medicalDoctorFollow/getFollowTotal',
     withSession(({ state }, { member }) => ok(followsOf(catalogueOf(state), member.id).length)),
