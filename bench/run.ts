@@ -6,6 +6,7 @@
 import { execSync } from 'node:child_process'
 import { run as homeFirstFrame } from './home-first-frame'
 import { run as channelStore } from './channel-store'
+import { run as chatOpen } from './chat-open'
 import { run as stompFrames } from './stomp-frames'
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
@@ -14,6 +15,7 @@ const figures: Record<string, object> = {
   'home tab first frame': await homeFirstFrame(),
   'STOMP frames': await stompFrames(),
   'conversation store, 500 conversations': await channelStore(),
+  'chat page, 1,000 messages and a burst of 100': await chatOpen(),
 }
 for (const [name, values] of Object.entries(figures)) {
   console.log(`\n${name}`)

@@ -3,6 +3,7 @@ import { registerAddressRoutes } from './address'
 import { registerAgreementRoutes } from './agreement'
 import { registerCatalogueRoutes } from './catalogue'
 import { registerChatRoutes } from './chat'
+import { registerChatOrderRoutes } from './chatOrders'
 import { registerContentRoutes } from './content'
 import { registerDictRoutes } from './dict'
 import { registerLoginRoutes } from './login'
@@ -21,6 +22,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerAgreementRoutes,
   registerCatalogueRoutes,
   registerChatRoutes,
+  registerChatOrderRoutes,
   registerContentRoutes,
   registerDictRoutes,
   registerLoginRoutes,

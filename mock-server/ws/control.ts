@@ -5,6 +5,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, parseBody, readRawBody } from '../body'
+import { registerDoctorControl } from '../control/doctor'
 import type { JsonRecord, JsonValue } from '../json'
 import { json, sendReply, type Reply } from '../reply'
 import { RouteTable } from '../routeTable'
@@ -88,6 +89,7 @@ routes.add('POST', '/__mock/ws/drop', (endpoint, body) => {
   for (const connection of connections) connection.drop()
   return json({ dropped: connections.length })
 })
+registerDoctorControl(routes)
 
 export async function handleWsControl(
   req: IncomingMessage,

@@ -204,3 +204,19 @@ export interface ChatUserDetail {
   name: string
   avatar?: string
 }
+
+/** The doctor at the head of a repeat visit's chat, as "medicalDoctor/getDoctorSubById" answers it. */
+export interface ChatDoctorHeader {
+  name: string
+  titleName?: string
+  /** Star rating; 5 is shown where it is absent. */
+  doctorLv?: number | null
+  /** Consultations held. */
+  num?: number | null
+  /** The doctor's priced services; the first one's price is shown. */
+  doctorService?: { price: number }[] | null
+  hospitalName?: string
+  hospitalSectionName?: string
+  sectionName?: string
+  major?: string
+}

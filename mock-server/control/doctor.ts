@@ -1,0 +1,185 @@
+/**
+ * The doctor's side of a chat, for tests and the demo: accept an order, write in its chat
+ * (text, voice, pictures, cards and state messages), finish it, and fill its history.
+ * Messages go from the order's doctor to its member over "/ws", and are kept in the
+ * history like any other.
+ */
+import type { JsonRecord, JsonValue } from '../json'
+import { json, type Reply } from '../reply'
+import type { RouteTable } from '../routeTable'
+import { doctorById, hospitalOfDoctor } from '../api/catalogue/records'
+import { chatOrdersOf, findChatOrder } from '../api/chatOrders'
+import { FILES_PATH, storeFile } from '../files'
+import {
+  CHAT_ORDER_TYPE,
+  FINISHED_STATE,
+  IN_PROGRESS_STATE,
+  PACKAGE_FINISHED_STATE,
+  type ChatOrderRecord,
+} from '../seed/chatOrders'
+import type { MockState } from '../state'
+import { accountOf, chatOf, storeMessage, type ChatData, type OutgoingMessage } from '../ws/chatState'
+import type { StompEndpoint } from '../ws/endpoint'
+
+type Handler = (endpoint: StompEndpoint, body: JsonRecord) => Reply
+
+const MSG = { text: 0, voice: 1, picture: 2, accepted: 4, consultEnded: 5, visitEnded: 10, packageCard: 12, packageEnded: 15 } as const
+
+/** What a message of each kind says when the caller gives no content. */
+const DEFAULT_CONTENT: Partial<Record<number, string>> = {
+  [MSG.text]: '您好，我已经看过您的资料，请问还有哪里不舒服？',
+  [MSG.accepted]: '医生已接诊',
+  [MSG.consultEnded]: '问诊已结束',
+  [MSG.visitEnded]: '复诊已结束',
+  13: '已提交病历，等待开处方',
+  14: '服务包订单已确认',
+  [MSG.packageEnded]: '服务包会话已结束',
+  16: '问诊已关闭',
+}
+
+/** A service-package card of the order's doctor, as the chat's card reads it. */
+function packageCardExt(order: ChatOrderRecord): JsonRecord {
+  const doctor = doctorById(order.doctorId)
+  return {
+    data: {
+      packageId: 51,
+      packageName: '高血压全程管理服务包',
+      doctorName: doctor?.name ?? '',
+      hospitalName: doctor ? hospitalOfDoctor(doctor).name : '',
+      brief: '专家指导,用药提醒,复诊优先',
+      price: 199,
+      isReserve: 0,
+      ...(order.orderType === CHAT_ORDER_TYPE.servicePackage ? { orderId: order.orderId } : {}),
+    },
+  }
+}
+
+// A one-pixel picture and a second of silence, stored as the doctor's uploads.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+function silentWav(seconds: number): Buffer {
+  const rate = 8000
+  const samples = rate * seconds
+  const header = Buffer.alloc(44)
+  header.write('RIFF', 0, 'latin1')
+  header.writeUInt32LE(36 + samples, 4)
+  header.write('WAVEfmt ', 8, 'latin1')
+  header.writeUInt32LE(16, 16)
+  header.writeUInt16LE(1, 20)
+  header.writeUInt16LE(1, 22)
+  header.writeUInt32LE(rate, 24)
+  header.writeUInt32LE(rate, 28)
+  header.writeUInt16LE(1, 32)
+  header.writeUInt16LE(8, 34)
+  header.write('data', 36, 'latin1')
+  header.writeUInt32LE(samples, 40)
+  return Buffer.concat([header, Buffer.alloc(samples, 128)])
+}
+
+/** A file of the doctor's, at an address on this server's origin. */
+function storedFile(state: MockState, filename: string, contentType: string, bytes: Buffer): string {
+  return `${FILES_PATH}${storeFile(state, { field: 'file', filename, contentType, bytes }, 'chat').name}`
+}
+
+function numberOf(value: JsonValue | undefined): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
+}
+
+function extOf(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined
+  return typeof value === 'string' ? value : JSON.stringify(value)
+}
+
+interface Parties {
+  order: ChatOrderRecord
+  doctorAccount: number
+  memberAccount: number
+}
+
+function partiesOf(chat: ChatData, state: MockState, body: JsonRecord): Parties | Reply {
+  const orderId = numberOf(body.orderId)
+  const order = orderId === undefined ? undefined : findChatOrder(state, orderId)
+  if (!order) return json({ error: `no chat order ${String(body.orderId)}` }, 404)
+  const doctorAccount = accountOf(chat, 'doctor', order.doctorId)?.id
+  const memberAccount = accountOf(chat, 'member', order.memberAccountId)?.id
+  if (doctorAccount === undefined || memberAccount === undefined) return json({ error: `order ${order.orderId} has no chat accounts` }, 404)
+  return { order, doctorAccount, memberAccount }
+}
+
+const isReply = (value: Parties | Reply): value is Reply => !('order' in value)
+
+function messageOf(endpoint: StompEndpoint, order: ChatOrderRecord, body: JsonRecord): OutgoingMessage {
+  const msgType = numberOf(body.msgType) ?? MSG.text
+  let content = typeof body.content === 'string' ? body.content : DEFAULT_CONTENT[msgType]
+  let ext = extOf(body.ext)
+  if (msgType === MSG.voice) {
+    content ??= storedFile(endpoint.state, 'voice.wav', 'audio/wav', silentWav(2))
+    ext ??= JSON.stringify({ length: '00:02' })
+  } else if (msgType === MSG.picture) {
+    content ??= storedFile(endpoint.state, 'picture.png', 'image/png', PIXEL_PNG)
+  } else if (msgType === MSG.packageCard) {
+    ext ??= JSON.stringify(packageCardExt(order))
+  }
+  return {
+    orderId: order.orderId,
+    content: content ?? '',
+    msgType,
+    chatType: order.orderType + 1,
+    ...(ext === undefined ? {} : { ext }),
+  }
+}
+
+/** Sends as the order's doctor; answers the message kept and the frames delivered, with the order. */
+function sendAsDoctor(endpoint: StompEndpoint, body: JsonRecord, change?: (order: ChatOrderRecord) => JsonRecord): Reply {
+  const parties = partiesOf(chatOf(endpoint.state), endpoint.state, body)
+  if (isReply(parties)) return parties
+  const { order, doctorAccount, memberAccount } = parties
+  const fields = change ? { ...body, ...change(order) } : body
+  const sent = endpoint.send(doctorAccount, memberAccount, messageOf(endpoint, order, fields))
+  return json({ ...sent, order })
+}
+
+function finishing(order: ChatOrderRecord): JsonRecord {
+  if (order.orderType === CHAT_ORDER_TYPE.servicePackage) {
+    order.state = PACKAGE_FINISHED_STATE
+    return { msgType: MSG.packageEnded }
+  }
+  order.state = FINISHED_STATE
+  return { msgType: order.orderType === CHAT_ORDER_TYPE.subsequentVisit ? MSG.visitEnded : MSG.consultEnded }
+}
+
+/** `{ orderId, count }`: that many messages of both sides, kept but not delivered, the newest last. */
+const fillHistory: Handler = (endpoint, body) => {
+  const chat = chatOf(endpoint.state)
+  const parties = partiesOf(chat, endpoint.state, body)
+  if (isReply(parties)) return parties
+  const { order, doctorAccount, memberAccount } = parties
+  const count = Math.min(Math.max(numberOf(body.count) ?? 0, 0), 5000)
+  for (let index = 1; index <= count; index += 1) {
+    const fromDoctor = index % 2 === 0
+    storeMessage(chat, fromDoctor ? doctorAccount : memberAccount, fromDoctor ? memberAccount : doctorAccount, {
+      orderId: order.orderId,
+      content: `${fromDoctor ? '医生' : '患者'}的第${index}条消息`,
+      msgType: MSG.text,
+      chatType: order.orderType + 1,
+    }).signFlag = 1
+  }
+  return json({ added: count })
+}
+
+export function registerDoctorControl(routes: RouteTable<Handler>): void {
+  routes.add('GET', '/__mock/ws/doctor/orders', (endpoint) => json({ orders: chatOrdersOf(endpoint.state) }))
+  routes.add('POST', '/__mock/ws/doctor/accept', (endpoint, body) =>
+    sendAsDoctor(endpoint, body, (order) => {
+      order.state = IN_PROGRESS_STATE
+      return { msgType: MSG.accepted }
+    }),
+  )
+  routes.add('POST', '/__mock/ws/doctor/message', (endpoint, body) => sendAsDoctor(endpoint, body))
+  routes.add('POST', '/__mock/ws/doctor/finish', (endpoint, body) => sendAsDoctor(endpoint, body, finishing))
+  routes.add('POST', '/__mock/ws/doctor/history', fillHistory)
+}

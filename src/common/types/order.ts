@@ -1,0 +1,50 @@
+/**
+ * Order records, one per order type. Only the fields the chat pages and their cards read
+ * (through "member/medicalOrder/detail" and the package check) are here; the order pages
+ * extend these records with their own fields.
+ */
+import type { OrderDoctorFollow } from './chat'
+
+/** What every order of a chat carries. */
+interface ChatOrderFields {
+  /** State code, in the order type's own table; absent counts as 0. */
+  state?: number
+  doctorId: number
+  memberId?: number
+  patientId?: number
+  patientName?: string
+  /** The doctor's assistant, copied on every message of the chat. */
+  assistantId?: number | string | null
+  /** The follow-up with the doctor after the order ended; the chat stays open while its state is below 5. */
+  orderDoctorFollow?: OrderDoctorFollow | null
+}
+
+/** A picture, phone or video consultation (order type 1). */
+export type MedicalOrderConsult = ChatOrderFields
+
+/** A repeat visit with prescription renewal (order type 2). */
+export type MedicalOrderSubsequentVisit = ChatOrderFields
+
+/** A doctor's service package bought (order type 8), alone or within another order. */
+export interface MedicalOrderDoctorServicePackage extends ChatOrderFields {
+  /** The package order's own id. */
+  orderId?: number
+  packageId?: number
+  packageName?: string
+  /** The order the package was bought within; its own id when bought alone. */
+  linkOrderId?: number
+  /** The type of the order it was bought within. */
+  linkType?: number
+  /** 0 full price, 1 deposit. */
+  payType?: number
+}
+
+/** A rapid consultation (order type 9). */
+export type MedicalOrderDoctorServicePackageConsult = ChatOrderFields
+
+/** Any order a chat can be about. */
+export type ChatOrder =
+  | MedicalOrderConsult
+  | MedicalOrderSubsequentVisit
+  | MedicalOrderDoctorServicePackage
+  | MedicalOrderDoctorServicePackageConsult
