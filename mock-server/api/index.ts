@@ -1,9 +1,11 @@
 import type { ApiRouter } from '../apiRouter'
 import { registerAddressRoutes } from './address'
 import { registerAgreementRoutes } from './agreement'
+import { registerBookingRoutes } from './booking'
 import { registerCatalogueRoutes } from './catalogue'
 import { registerChatRoutes } from './chat'
 import { registerChatOrderRoutes } from './chatOrders'
+import { registerConsultRoutes } from './consult'
 import { registerContentRoutes } from './content'
 import { registerDictRoutes } from './dict'
 import { registerLoginRoutes } from './login'
@@ -20,9 +22,11 @@ import { registerUaaRoutes } from './uaa'
 const areas: ((router: ApiRouter) => void)[] = [
   registerAddressRoutes,
   registerAgreementRoutes,
+  registerBookingRoutes,
   registerCatalogueRoutes,
   registerChatRoutes,
   registerChatOrderRoutes,
+  registerConsultRoutes,
   registerContentRoutes,
   registerDictRoutes,
   registerLoginRoutes,

@@ -1,0 +1,55 @@
+/**
+ * Paying an order a page has just made: the inner result of the order-creating call read
+ * safely, the price to pay, and the pay centre's sheet state.
+ *
+ * The price to pay is the one the server's answer names for the order it made; the page's
+ * own figure (the offer or slot shown) serves only when the answer names none, so the sheet
+ * never asks for an amount other than the order's.
+ */
+import { ref, type Ref } from 'vue'
+import type { OrderCreateResult } from '@/common/types/order'
+
+/** The inner result in `data`, its code as a number; null when `data` holds none. */
+export function orderCreateResult(data: unknown): OrderCreateResult | null {
+  if (typeof data !== 'object' || data === null) return null
+  const { code } = data as { code?: unknown }
+  if ((typeof code !== 'number' && typeof code !== 'string') || code === '' || !Number.isFinite(Number(code))) return null
+  return { ...(data as OrderCreateResult), code: Number(code) }
+}
+
+function yuan(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) && number >= 0 ? number : null
+}
+
+export function priceToPay(result: Pick<OrderCreateResult, 'price'>, pagePrice: number): number {
+  return yuan(result.price) ?? pagePrice
+}
+
+export interface PayCenterSheet {
+  show: Ref<boolean>
+  /** The order ids as text, as the sheet takes them. */
+  orderId: Ref<string>
+  price: Ref<number>
+  open(orderId: number | string, price: number): void
+  close(): void
+}
+
+export function usePayCenterSheet(): PayCenterSheet {
+  const show = ref(false)
+  const orderId = ref('')
+  const price = ref(0)
+  return {
+    show,
+    orderId,
+    price,
+    open(id, amount) {
+      orderId.value = String(id)
+      price.value = amount
+      show.value = true
+    },
+    close() {
+      show.value = false
+    },
+  }
+}

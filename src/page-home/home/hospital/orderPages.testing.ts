@@ -1,0 +1,65 @@
+/**
+ * Test fixture for the booking and consultation pages: the real pages (with the real pay
+ * centre) in the page-stack runtime, every other route as a plain page. The server is the
+ * doctor pages' table of replies by path.
+ */
+import { type Component, defineComponent, h } from 'vue'
+import type { MedicalPatient } from '@/common/types/patient'
+import { emit } from '@/platform/events'
+import { mountRuntime } from '@/test/runtime'
+import { ok, type Route } from './doctorPages.testing'
+import PictureConsult from './consult/picture-consult.vue'
+import PhoneConsult from './consult/phone-consult.vue'
+import VideoConsult from './consult/video-consult.vue'
+import ConsultOffers from './consult/doctor-consultation-detial.vue'
+import DoctorDetail from './doctor-detail.vue'
+import RegisterConfirm from './register-confirm.vue'
+
+export const SCHEDULE_PAGE = '/page-home/home/hospital/doctor-detail'
+export const CONFIRM_PAGE = '/page-home/home/hospital/register-confirm'
+export const OFFERS_PAGE = '/page-home/home/hospital/consult/doctor-consultation-detial'
+export const PICTURE_FORM = '/page-home/home/hospital/consult/picture-consult'
+export const PHONE_FORM = '/page-home/home/hospital/consult/phone-consult'
+export const VIDEO_FORM = '/page-home/home/hospital/consult/video-consult'
+
+const pages: Record<string, Component> = {
+  [SCHEDULE_PAGE]: DoctorDetail,
+  [CONFIRM_PAGE]: RegisterConfirm,
+  [OFFERS_PAGE]: ConsultOffers,
+  [PICTURE_FORM]: PictureConsult,
+  [PHONE_FORM]: PhoneConsult,
+  [VIDEO_FORM]: VideoConsult,
+}
+
+export function mountOrderPages() {
+  return mountRuntime(
+    (route) =>
+      pages[route.path] ??
+      defineComponent({
+        setup: () => () => h('div', { class: 'plain-page' }, route.path),
+      }),
+  )
+}
+
+/** What the pay centre asks when it is made. */
+export const payCentreRoutes: Record<string, Route> = {
+  'member/medicalOrder/selectPaymentType': () => ok([{ id: 3, payType: 2, listPicture: '' }]),
+  'member/memberAccount': () => ok({ overBalance: 0, overPoint: 0 }),
+}
+
+export const patient = (fields: Partial<MedicalPatient> = {}): MedicalPatient => ({
+  id: 301,
+  name: '林晓雨',
+  phone: '13812345678',
+  idCard: '330106199105120027',
+  age: 34,
+  weight: '52',
+  address: '庆春路79号',
+  patientCardId: 5001,
+  ...fields,
+})
+
+/** The patient list hands a patient back. */
+export function pickPatient(picked: MedicalPatient): void {
+  emit('setPatient', picked)
+}
