@@ -48,3 +48,34 @@ export type ChatOrder =
   | MedicalOrderSubsequentVisit
   | MedicalOrderDoctorServicePackage
   | MedicalOrderDoctorServicePackageConsult
+
+/** Inner codes of an order-creating call. */
+export const ORDER_CREATE_CODE = {
+  /** Made and to be paid: `orderId`, and often `price`. */
+  CREATED: 2000,
+  /** No new order to pay; `msg` says why. */
+  NOT_CREATED: 2001,
+  /** No new order: one exists already; `msg` says so. */
+  EXISTS: 4000,
+} as const
+
+/** The inner result (in `data`) of an order-creating call; any other code carries `msg` for a dialog. */
+export interface OrderCreateResult {
+  code: number
+  orderId?: number | string
+  /** Yuan: what the order made costs. */
+  price?: number | null
+  msg?: string
+}
+
+/** A registration booking (order type 0), as the booking call sends it. */
+export interface MedicalOrderMeet {
+  patientId: number
+  /** The visit card made on the confirmation page. */
+  patientCardId: number
+  /** "YYYY-MM-DD" */
+  schedulingDate: string
+  /** The doctor's service id of the place. */
+  serviceId: number
+  scheduleId: number
+}
