@@ -67,7 +67,8 @@ async function openConfirm(query = `?param=${escapeJson(param)}`): Promise<void>
 
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([options]) => [options.title, options.duration])
 const bookButton = () => byText('button', '确认预约加班门诊')
-const cardRow = () => topPage().querySelector<HTMLElement>('.confirm-row:nth-child(2) .confirm-row__value')
+/** The right part of the card row: the button while no card is made, then the card number. */
+const cardRow = () => topPage().querySelector<HTMLElement>('.confirm-row:nth-child(2) .confirm-row__value > *')
 
 async function tap(element: HTMLElement | null): Promise<void> {
   element?.click()
@@ -116,6 +117,16 @@ describe('the place and the patient', () => {
     expect(byText('button', '生成就诊卡')).toBeTruthy()
     await tap(bookButton())
     expect(toasts().at(-1)).toEqual(['请生成就诊卡', 500])
+  })
+
+  it('a tap on the card number asks again, and a new card replaces it', async () => {
+    let next = 6001
+    const calls = server({ [GENERATE]: () => ok({ code: 1, id: next, sn: `JZ010000${next++}`, message: '就诊卡生成成功' }) })
+    await openConfirm()
+    await withCard()
+    await tap(cardRow())
+    expect(calls.callsTo(GENERATE)).toHaveLength(2)
+    expect(cardRow()?.textContent).toBe('JZ0100006002')
   })
 
   it('keeps the card unmade when the server refuses, and says why for 2000 ms', async () => {
