@@ -127,6 +127,18 @@ describe('the schedule', () => {
   })
 })
 
+describe('following the doctor', () => {
+  it('sends the hospital of the schedule answer and moves the card’s count once the server says yes', async () => {
+    const calls = server(detail(FIVE, { hospitalId: 30 }), { 'member/medicalDoctorFollow/follow': () => ok(true) })
+    await openSchedule()
+    await tap(byText('button', '我知道了', document))
+    await tap(byText('.doctor-card__follow', '关注'))
+    expect(calls.callsTo('member/medicalDoctorFollow/follow').map((call) => call.body)).toEqual([{ doctorId: 7, initId: 30 }])
+    expect(topPage().querySelector('.doctor-card__follow')?.textContent).toBe('已关注')
+    expect(topPage().querySelectorAll('.doctor-card__count-value')[3]?.textContent).toBe('121')
+  })
+})
+
 describe('booking a half day', () => {
   it('shows the booking notes once, at the first display', async () => {
     server()
