@@ -118,7 +118,3 @@ test('the older result page goes back to the page below it', async ({ page }) =>
 })
 
 // No page draws the pay centre yet; its sheet is covered by the component tests until then.
-test.fixme('the consultation form pays through the pay centre: methods, deduction, client answer, then the chat or the result page', async () => {
-  // Doctor page → "在线问诊" → consultation form → submit → pay centre sheet → payment stand-in
-  // scripted through window.__tavirel.payment → "去咨询" on the result page → chat page.
-})
