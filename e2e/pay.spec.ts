@@ -116,5 +116,3 @@ test('the older result page goes back to the page below it', async ({ page }) =>
   await topPage(page).getByRole('button', { name: '返回支付页面' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/home')
 })
-
-// No page draws the pay centre yet; its sheet is covered by the component tests until then.
