@@ -40,7 +40,7 @@ test('a doctor page: follow and unfollow move the count by one, reviews page, an
   await expect(doctor.locator('.comment-card__text')).toHaveCount(10)
   await doctor.locator('.page-body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
   await expect(doctor.locator('.comment-card__text')).toHaveCount(12)
-  await expect(doctor.locator('.load-more-line')).toHaveText('没有更多数据了')
+  await expect(doctor.locator('.load-more')).toHaveText('没有更多数据了')
 
   await doctor.locator('.service-tile').nth(2).click()
   await expect(doctor.locator('.service-choice__title')).toHaveText('您已选择 在线复诊')

@@ -115,7 +115,7 @@ describe('tabs and the search call', () => {
     await open('7,8')
     expect(sent).toEqual([])
     expect(results().text()).toContain('暂无数据')
-    expect(results().find('.results-load-more').exists()).toBe(false)
+    expect(results().find('.load-more').exists()).toBe(false)
   })
 
   it('a tab tap asks for its first page; the hospital tab adds the position in BD-09, which then stays', async () => {
@@ -173,11 +173,11 @@ describe('paging', () => {
   it('reaching the bottom asks for the next page until every row is shown', async () => {
     answer = (body) => pageOf(Array.from({ length: body.page === 1 ? 10 : 5 }, (_, index) => doctor(Number(body.page) * 100 + index)), 15)
     await open('6')
-    expect(results().get('.results-load-more').text()).toBe('上拉显示更多')
+    expect(results().get('.load-more').text()).toBe('上拉显示更多')
     await reachBottom()
     expect(bodies().map((body) => body.page)).toEqual([1, 2])
     expect(results().findAll('.doctor-row')).toHaveLength(15)
-    expect(results().get('.results-load-more').text()).toBe('没有更多数据了')
+    expect(results().get('.load-more').text()).toBe('没有更多数据了')
     await reachBottom()
     expect(sent).toHaveLength(2)
   })
@@ -189,7 +189,7 @@ describe('paging', () => {
     await reachBottom()
     await reachBottom()
     expect(sent).toHaveLength(1)
-    expect(results().get('.results-load-more').text()).toBe('正在加载...')
+    expect(results().get('.load-more').text()).toBe('正在加载...')
     slow.release()
     await flushPromises()
     expect(results().findAll('.doctor-row')).toHaveLength(1)
@@ -220,7 +220,7 @@ describe('failures', () => {
     expect(results().findAll('.doctor-row')).toHaveLength(1)
     expect(ui.showToast).not.toHaveBeenCalled()
     answer = () => pageOf([doctor(2)], 2)
-    await results().get('.results-load-more').trigger('click')
+    await results().get('.load-more').trigger('click')
     await flushPromises()
     expect(bodies().map((body) => body.page)).toEqual([1, 2, 2])
     expect(results().findAll('.doctor-row')).toHaveLength(2)
@@ -231,7 +231,7 @@ describe('failures', () => {
     await open('6')
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(results().text()).toContain('暂无数据')
-    expect(results().find('.results-load-more').exists()).toBe(false)
+    expect(results().find('.load-more').exists()).toBe(false)
   })
 
   it('a sign-in the search asked for shows no toast', async () => {

@@ -139,7 +139,7 @@ describe('famous-doctor page', () => {
     doctorServer(ok(true), 0)
     await open(FAMOUS)
     expect(topPage().querySelector('.doctor-reviews .empty')!.textContent).toContain('暂无数据')
-    expect(topPage().querySelector('.load-more-line')).toBeNull()
+    expect(topPage().querySelector('.load-more')).toBeNull()
   })
 })
 

@@ -239,7 +239,7 @@ describe('reviews', () => {
     await reachBottom()
     expect(server.callsTo(REVIEWS).map((call) => call.body?.page)).toEqual([1, 2])
     expect(reviewTexts()).toHaveLength(12)
-    expect(topPage().querySelector('.load-more-line')!.getAttribute('data-status')).toBe('nomore')
+    expect(topPage().querySelector('.load-more')!.getAttribute('data-status')).toBe('nomore')
     await reachBottom()
     expect(server.callsTo(REVIEWS)).toHaveLength(2)
   })
@@ -254,7 +254,7 @@ describe('reviews', () => {
   it('no reviews: the empty view in comment mode and no load-more line', async () => {
     doctorServer(0)
     await openDoctor()
-    expect(topPage().querySelector('.load-more-line')).toBeNull()
+    expect(topPage().querySelector('.load-more')).toBeNull()
     expect(topPage().querySelector('.doctor-reviews .empty')!.textContent).toContain('暂无评论')
   })
 
@@ -264,7 +264,7 @@ describe('reviews', () => {
     const server = doctorServer(12, { [REVIEWS]: ({ body }) => (body?.page === 2 && fail ? refused('系统繁忙', 500) : pageOf(reviews, body)) })
     await openDoctor()
     await reachBottom()
-    expect(topPage().querySelector('.load-more-line')!.getAttribute('data-status')).toBe('loadmore')
+    expect(topPage().querySelector('.load-more')!.getAttribute('data-status')).toBe('loadmore')
     fail = false
     await reachBottom()
     expect(server.callsTo(REVIEWS).map((call) => call.body?.page)).toEqual([1, 2, 2])
