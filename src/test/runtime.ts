@@ -3,7 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { type Component, defineComponent, h } from 'vue'
 import AppFrame from '@/platform/view/AppFrame.vue'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
-import { setPageLoader, stackState } from '@/platform/router/pageStack'
+import { getCurrentPages, setPageLoader, stackState } from '@/platform/router/pageStack'
 import type { RouteRecord } from '@/routes'
 
 export interface HookLog {
@@ -33,3 +33,12 @@ export function mountRuntime(page: (route: RouteRecord) => Component): VueWrappe
 }
 
 export { flushPromises }
+
+/** The routes of the page stack, bottom first, each from "/". */
+export const routes = (): string[] => getCurrentPages().map((page) => `/${page.route}`)
+
+/** The element of the page on top. */
+export function topPage(): HTMLElement {
+  const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((host) => host.style.display !== 'none')
+  return hosts[hosts.length - 1]
+}

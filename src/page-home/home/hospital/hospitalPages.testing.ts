@@ -14,7 +14,8 @@ import HospitalDoctorList from './hospital-doctor-list.vue'
 import HospitalSection from './hospital-section.vue'
 import PlatformSectionList from './platfrom-section-list.vue'
 
-export { fakeServer, held, ok, OFFLINE, routes, topPage, type SentCall } from '@/page-person/person/address/addressPages.testing'
+export { fakeServer, held, ok, OFFLINE, type SentCall } from '@/test/fakeServer'
+export { routes, topPage } from '@/test/runtime'
 
 export const FINDER = '/page-home/home/hospital/hospital'
 export const DEPARTMENT_DOCTORS = '/page-home/home/hospital/doctor-list'

@@ -1,7 +1,7 @@
 /**
  * Test fixture for the patient pages and the visit-card and consultation forms: the real
  * pages in the page-stack runtime, every other route (the map among them) as a plain page.
- * The server is the address pages' table of replies by path.
+ * The server is the shared fake one.
  */
 import { type Component, defineComponent, h } from 'vue'
 import { vi } from 'vitest'
@@ -13,7 +13,8 @@ import InquiryForm from '../../hospital/inquiry-form.vue'
 import AddPatient from './add-patient.vue'
 import PatientList from './patient-list.vue'
 
-export { fakeServer, held, ok, refused, OFFLINE, routes, topPage, type Route } from '@/page-person/person/address/addressPages.testing'
+export { fakeServer, held, ok, refused, OFFLINE, type Route } from '@/test/fakeServer'
+export { routes, topPage } from '@/test/runtime'
 
 export const LIST = '/page-home/home/prescription/patient/patient-list'
 export const FORM = '/page-home/home/prescription/patient/add-patient'
