@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HighlightText from './HighlightText.vue'
-import { highlightParts } from './highlight'
+import { highlightParts, type HighlightOptions } from './highlight'
 
-const marked = (text: string, word: string) =>
-  highlightParts(text, word)
+const marked = (text: string, word: string, options?: HighlightOptions) =>
+  highlightParts(text, word, options)
     .map((part) => (part.hit ? `[${part.text}]` : part.text))
     .join('')
 
@@ -19,6 +19,16 @@ describe('highlight parts', () => {
     ['', '感冒', ''],
   ])('%j with %j reads %j', (text, word, expected) => {
     expect(marked(text, word)).toBe(expected)
+  })
+
+  // The map tips of the address search mark the typed text once.
+  it.each([
+    ['西湖风景名胜区', '西湖', '[西湖]风景名胜区'],
+    ['杭州西湖西湖', '西湖', '杭州[西湖]西湖'],
+    ['协和医院', '西湖', '协和医院'],
+    ['协和医院', '', '协和医院'],
+  ])('first only: %j with %j reads %j', (text, word, expected) => {
+    expect(marked(text, word, { first: true })).toBe(expected)
   })
 
   it('loses no character', () => {

@@ -9,7 +9,7 @@ import { requestShareMessage } from '@/platform/shareMessage'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { flushPromises } from '@/test/runtime'
 import { FORM, MAP, SEARCH, fakeServer, held, mountAddressPages, routes, tipsReply, topPage } from './addressPages.testing'
-import { highlightParts, splitDistrict, tipToLocation } from './search.vue'
+import { splitDistrict, tipToLocation } from './search.vue'
 
 describe('district split of a tip', () => {
   it.each([
@@ -86,16 +86,6 @@ describe('place of a tip', () => {
   })
 })
 
-describe('highlight of the typed text', () => {
-  it.each([
-    ['西湖风景名胜区', '西湖', { before: '', hit: '西湖', after: '风景名胜区' }],
-    ['杭州西湖西湖', '西湖', { before: '杭州', hit: '西湖', after: '西湖' }],
-    ['协和医院', '西湖', { before: '协和医院', hit: '', after: '' }],
-  ])('%s with "%s"', (name, typed, parts) => {
-    expect(highlightParts(name, typed)).toEqual(parts)
-  })
-})
-
 describe('place search page', () => {
   let wrapper: VueWrapper
   let picked: PickedLocation[]
@@ -143,6 +133,14 @@ describe('place search page', () => {
     await type('')
     expect(topPage().querySelector('.address-search__tips')).toBeNull()
     expect(server.calls).toHaveLength(1)
+  })
+
+  it('marks the typed text in red once, where it first stands in a name', async () => {
+    fakeServer({ '/__map/v3/assistant/inputtips': () => tipsReply([{ ...xiehe, name: '西湖区西湖文化广场' }]) })
+    await type('西湖')
+    expect(tipNames()).toEqual(['西湖区西湖文化广场'])
+    expect([...topPage().querySelectorAll('.tip__hit')].map((hit) => hit.textContent)).toEqual(['西湖'])
+    expect(topPage().querySelector('.tip__name')!.firstElementChild!.className).toBe('tip__hit')
   })
 
   it('keeps the list when an answer has no tips', async () => {
