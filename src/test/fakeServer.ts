@@ -20,14 +20,14 @@ export type Route = (call: SentCall) => Reply
 
 const BASE = '/api-medical/app/'
 
-export const ok = (data: unknown) => ({ code: 200, msg: '操作成功', success: true, data })
+export const ok = (data: unknown, msg = '操作成功') => ({ code: 200, msg, success: true, data })
 export const refused = (msg: string) => ({ code: 500, msg, success: false, data: null })
 
 function readBody(init: RequestInit): Record<string, unknown> | null {
   return typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : null
 }
 
-/** Routes are looked up by the path, then by the path without its last segment (ids). */
+/** Routes are looked up by the path, then by the path without its last segment (ids). A text reply goes out as it is. */
 export function fakeServer(routes: Record<string, Route>) {
   const calls: SentCall[] = []
   vi.stubGlobal(
@@ -41,7 +41,7 @@ export function fakeServer(routes: Record<string, Route>) {
       if (!route) return new Response(JSON.stringify({ code: 404, msg: '接口不存在', data: null }), { status: 404 })
       const reply = await route(call)
       if (reply === OFFLINE) throw new TypeError('Failed to fetch')
-      return new Response(JSON.stringify(reply), { status: 200 })
+      return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { status: 200 })
     }),
   )
   return {

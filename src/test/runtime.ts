@@ -32,6 +32,17 @@ export function mountRuntime(page: (route: RouteRecord) => Component): VueWrappe
   return mount(AppFrame, { attachTo: document.body })
 }
 
+/** The runtime with these pages by route path; every other route is a plain page showing its path. */
+export function mountPages(pages: Record<string, Component>): VueWrapper {
+  return mountRuntime(
+    (route) =>
+      pages[route.path] ??
+      defineComponent({
+        setup: () => () => h('div', { class: 'plain-page' }, route.path),
+      }),
+  )
+}
+
 export { flushPromises }
 
 /** The routes of the page stack, bottom first, each from "/". */
@@ -42,3 +53,12 @@ export function topPage(): HTMLElement {
   const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((host) => host.style.display !== 'none')
   return hosts[hosts.length - 1]
 }
+
+/** The routes on the stack with their raw queries, bottom first. */
+export const stackUrls = (): string[] =>
+  getCurrentPages().map((page) => {
+    const query = Object.entries(page.options)
+      .map(([key, value]) => `${key}=${value}`)
+      .join('&')
+    return `/${page.route}${query ? `?${query}` : ''}`
+  })

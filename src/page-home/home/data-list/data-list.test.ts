@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import * as http from '@/common/http'
 import { escapeJson } from '@/common/query'
 import type { ApiResponse, RequestOptions } from '@/common/types/api'
@@ -8,7 +7,7 @@ import { gcj02tobd09 } from '@/common/util'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { flushPromises, mountRuntime } from '@/test/runtime'
+import { flushPromises, mountPages } from '@/test/runtime'
 import DataList from './data-list.vue'
 
 const RESULTS = '/page-home/home/data-list/data-list'
@@ -49,9 +48,7 @@ beforeEach(async () => {
     return (await answer(options.data ?? {})) as never
   })
   vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountRuntime((route) =>
-    route.path === RESULTS ? DataList : defineComponent({ render: () => h('div', { class: 'plain-page' }, route.path) }),
-  )
+  wrapper = mountPages({ [RESULTS]: DataList })
   await switchTab({ url: '/pages/home/home' })
 })
 afterEach(() => wrapper.unmount())

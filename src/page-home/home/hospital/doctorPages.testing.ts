@@ -1,16 +1,15 @@
 /**
  * Test fixture for the doctor pages and the my-doctors tab: the real pages in the page-stack
- * runtime, every other route as a plain page, and the server as a table of replies by path.
+ * runtime, every other route as a plain page; the server is the shared fake one.
  */
-import { type Component, defineComponent, h } from 'vue'
-import { vi } from 'vitest'
+import type { Component } from 'vue'
 import type { DoctorPageData, DoctorSummary, MedicalDoctor } from '@/common/types/doctor'
 import type { OrderComment } from '@/common/types/comment'
 import FamousDoctor from '@/page-home/home/famous-doctor/famous-doctor.vue'
 import ChatDoctor from '@/pages/home/chat/doctor.vue'
 import MyDoctors from '@/pages/doctor-list/doctor-list.vue'
-import { getCurrentPages } from '@/platform/router/pageStack'
-import { mountRuntime } from '@/test/runtime'
+import { ok } from '@/test/fakeServer'
+import { mountPages, topPage } from '@/test/runtime'
 import DoctorDescript from './doctor-descript.vue'
 import DoctorPage from './doctor.vue'
 
@@ -20,59 +19,11 @@ export const FAMOUS = '/page-home/home/famous-doctor/famous-doctor'
 export const CHAT_DOCTOR = '/pages/home/chat/doctor'
 export const MY_DOCTORS = '/pages/doctor-list/doctor-list'
 
-export const OFFLINE = Symbol('offline')
+export { OFFLINE, fakeServer, held, ok, type Reply, type Route, type SentCall } from '@/test/fakeServer'
+export { stackUrls, topPage } from '@/test/runtime'
 
-export interface SentCall {
-  method: string
-  /** Base paths without "/api-medical/app/", root paths from "/". */
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown> | null
-}
-
-/** A reply body, OFFLINE, or a promise of one (for replies a test releases later). */
-export type Reply = unknown
-export type Route = (call: SentCall) => Reply
-
-const BASE = '/api-medical/app/'
-
-export const ok = (data: unknown, msg = '操作成功') => ({ code: 200, msg, success: true, data })
+/** The catalogue refuses with 400. */
 export const refused = (msg: string, code = 400) => ({ code, msg, success: false, data: null })
-
-function readBody(init: RequestInit): Record<string, unknown> | null {
-  return typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : null
-}
-
-/** Routes are looked up by the path, then by the path without its last segment (ids). */
-export function fakeServer(routes: Record<string, Route>) {
-  const calls: SentCall[] = []
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit = {}) => {
-      const { pathname, searchParams } = new URL(url, location.href)
-      const path = pathname.startsWith(BASE) ? pathname.slice(BASE.length) : pathname
-      const call: SentCall = { method: String(init.method ?? 'GET'), path, query: Object.fromEntries(searchParams), body: readBody(init) }
-      calls.push(call)
-      const route = routes[path] ?? routes[path.replace(/[^/]*$/, '')]
-      if (!route) return new Response(JSON.stringify({ code: 404, msg: '接口不存在', data: null }), { status: 404 })
-      const reply = await route(call)
-      if (reply === OFFLINE) throw new TypeError('Failed to fetch')
-      return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { status: 200 })
-    }),
-  )
-  return {
-    routes,
-    calls,
-    callsTo: (path: string) => calls.filter((call) => call.path === path),
-  }
-}
-
-/** A reply the test releases when it wants. */
-export function held<T>(): { promise: Promise<T>; release(value: T): void } {
-  let release!: (value: T) => void
-  const promise = new Promise<T>((resolve) => (release = resolve))
-  return { promise, release }
-}
 
 const pages: Record<string, Component> = {
   [DOCTOR]: DoctorPage,
@@ -82,30 +33,7 @@ const pages: Record<string, Component> = {
   [MY_DOCTORS]: MyDoctors,
 }
 
-export function mountDoctorPages() {
-  return mountRuntime(
-    (route) =>
-      pages[route.path] ??
-      defineComponent({
-        setup: () => () => h('div', { class: 'plain-page' }, route.path),
-      }),
-  )
-}
-
-/** The routes on the stack, with their raw queries. */
-export const stackUrls = (): string[] =>
-  getCurrentPages().map((page) => {
-    const query = Object.entries(page.options)
-      .map(([key, value]) => `${key}=${value}`)
-      .join('&')
-    return `/${page.route}${query ? `?${query}` : ''}`
-  })
-
-/** The element of the page on top. */
-export function topPage(): HTMLElement {
-  const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((host) => host.style.display !== 'none')
-  return hosts[hosts.length - 1]
-}
+export const mountDoctorPages = () => mountPages(pages)
 
 export function byText(selector: string, text: string, root: ParentNode = topPage()): HTMLElement {
   const element = [...root.querySelectorAll<HTMLElement>(selector)].find((node) => node.textContent?.trim() === text.trim())

@@ -2,10 +2,10 @@
  * Test fixture for the finder, department and hospital pages: the real pages in the
  * page-stack runtime, every other route as a plain page, and the server as replies by path.
  */
-import { type Component, defineComponent, h } from 'vue'
+import type { Component } from 'vue'
 import { getCurrentPages } from '@/platform/router/pageStack'
 import type { PageScrollEvent } from '@/platform/router/page'
-import { mountRuntime } from '@/test/runtime'
+import { mountPages } from '@/test/runtime'
 import DoctorList from './doctor-list.vue'
 import Finder from './hospital.vue'
 import HospitalDescript from './hospital-descript.vue'
@@ -35,15 +35,7 @@ const pages: Record<string, Component> = {
   [HOSPITAL_INTRO]: HospitalDescript,
 }
 
-export function mountHospitalPages() {
-  return mountRuntime(
-    (route) =>
-      pages[route.path] ??
-      defineComponent({
-        setup: () => () => h('div', { class: 'plain-page' }, route.path),
-      }),
-  )
-}
+export const mountHospitalPages = () => mountPages(pages)
 
 /** The page on top, as the runtime holds it. */
 export function topInstance() {

@@ -3,10 +3,10 @@
  * centre) in the page-stack runtime, every other route as a plain page. The server is the
  * doctor pages' table of replies by path.
  */
-import { type Component, defineComponent, h } from 'vue'
+import type { Component } from 'vue'
 import type { MedicalPatient } from '@/common/types/patient'
 import { emit } from '@/platform/events'
-import { mountRuntime } from '@/test/runtime'
+import { mountPages } from '@/test/runtime'
 import { ok, type Route } from './doctorPages.testing'
 import PictureConsult from './consult/picture-consult.vue'
 import PhoneConsult from './consult/phone-consult.vue'
@@ -31,15 +31,7 @@ const pages: Record<string, Component> = {
   [VIDEO_FORM]: VideoConsult,
 }
 
-export function mountOrderPages() {
-  return mountRuntime(
-    (route) =>
-      pages[route.path] ??
-      defineComponent({
-        setup: () => () => h('div', { class: 'plain-page' }, route.path),
-      }),
-  )
-}
+export const mountOrderPages = () => mountPages(pages)
 
 /** What the pay centre asks when it is made. */
 export const payCentreRoutes: Record<string, Route> = {

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { escapeJson } from '@/common/query'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { flushPromises, mountRuntime } from '@/test/runtime'
+import { flushPromises, mountPages } from '@/test/runtime'
 import SearchDetail from './search-detail.vue'
 import { RESULTS_PAGE, readSearchParam } from './searchParam'
 
@@ -16,9 +15,7 @@ let wrapper: VueWrapper
 beforeEach(async () => {
   clearStorageSync()
   vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountRuntime((route) =>
-    route.path === SEARCH ? SearchDetail : defineComponent({ render: () => h('div', { class: 'plain-page' }, route.path) }),
-  )
+  wrapper = mountPages({ [SEARCH]: SearchDetail })
   await switchTab({ url: '/pages/home/home' })
 })
 afterEach(() => wrapper.unmount())

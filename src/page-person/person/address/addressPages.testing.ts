@@ -2,8 +2,8 @@
  * Test fixture for the address pages: the real pages in the page-stack runtime, every other
  * route as a plain page, and the map service's replies; the server is the shared fake one.
  */
-import { type Component, defineComponent, h } from 'vue'
-import { mountRuntime } from '@/test/runtime'
+import type { Component } from 'vue'
+import { mountPages } from '@/test/runtime'
 import AddAddress from './add-address.vue'
 import AddressList from './address.vue'
 import ChooseLocation from './chooseLocation.vue'
@@ -24,15 +24,7 @@ const pages: Record<string, Component> = {
   [SEARCH]: Search,
 }
 
-export function mountAddressPages() {
-  return mountRuntime(
-    (route) =>
-      pages[route.path] ??
-      defineComponent({
-        setup: () => () => h('div', { class: 'plain-page' }, route.path),
-      }),
-  )
-}
+export const mountAddressPages = () => mountPages(pages)
 
 // The map service's answers, in its own form.
 

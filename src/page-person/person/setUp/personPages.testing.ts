@@ -2,11 +2,11 @@
  * Test fixture for the personal-centre pages: the real pages in the page-stack runtime,
  * every other route as a plain page, and the server as a table of replies by path.
  */
-import { type Component, defineComponent, h } from 'vue'
+import type { Component } from 'vue'
 import { vi } from 'vitest'
 import PersonTab from '@/pages/person/person.vue'
 import { getCurrentPages } from '@/platform/router/pageStack'
-import { mountRuntime } from '@/test/runtime'
+import { mountPages } from '@/test/runtime'
 import HeadImage from './headImage.vue'
 import SetUp from './setUp.vue'
 import UserName from './userName.vue'
@@ -76,15 +76,7 @@ const pages: Record<string, Component> = {
   '/page-person/person/setUp/userName': UserName,
 }
 
-export function mountPersonPages() {
-  return mountRuntime(
-    (route) =>
-      pages[route.path] ??
-      defineComponent({
-        setup: () => () => h('div', { class: 'other-page' }, route.path),
-      }),
-  )
-}
+export const mountPersonPages = () => mountPages(pages)
 
 /** The routes of the page stack, bottom first. */
 export function openRoutes(): string[] {

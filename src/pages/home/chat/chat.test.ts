@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import * as http from '@/common/http'
 import { escapeJson } from '@/common/query'
 import { socket } from '@/common/stomp/socket'
@@ -9,7 +8,7 @@ import type { ChatConversation, ChatMessage, ListMessage } from '@/common/types/
 import { emit, listenerCount } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
-import { flushPromises, mountRuntime } from '@/test/runtime'
+import { flushPromises, mountPages } from '@/test/runtime'
 import ChatPage from './chat.vue'
 
 /** The list as the page sees it: what it was handed and the records it was asked to show. */
@@ -100,9 +99,7 @@ beforeEach(async () => {
   vi.spyOn(socket, 'getUserId').mockReturnValue(OWN_ID)
   sendToUser = vi.spyOn(socket, 'sendToUser').mockReturnValue(true)
   vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountRuntime((route) =>
-    route.path === CHAT ? ChatPage : defineComponent({ setup: () => () => h('div', { class: 'plain-page' }, route.path) }),
-  )
+  wrapper = mountPages({ [CHAT]: ChatPage })
   await switchTab({ url: '/pages/home/home' })
 })
 afterEach(async () => {

@@ -9,7 +9,7 @@ import { clearStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabBar'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
-import { MESSAGE_TAB, fakeServer, mountMessagePages, ok, openPages, reachBottom, tap, texts, topPage } from './messagePages.testing'
+import { MESSAGE_TAB, fakeServer, mountMessagePages, ok, stackUrls, reachBottom, tap, texts, topPage } from './messagePages.testing'
 
 const LIST = '/api-im/v2/message/chatList'
 
@@ -123,7 +123,7 @@ describe('tapping a row', () => {
     const server = fakeServer({})
     await openTab([tapped])
     await tap('.conversation')
-    expect(openPages()).toEqual([MESSAGE_TAB, opened])
+    expect(stackUrls()).toEqual([MESSAGE_TAB, opened])
     expect(server.calls).toEqual([])
   })
 
@@ -133,7 +133,7 @@ describe('tapping a row', () => {
     expect(tabBadges[1]).toBe('3')
     await tap('.conversation')
     expect(readCalls(server)).toEqual([['GET', '/api-im/v2/readMsg/1024-2001-0']])
-    expect(openPages()).toEqual([MESSAGE_TAB, '/pages/home/chat/notify/doctor-notify?doctorId=1&chatId=1024-2001-0'])
+    expect(stackUrls()).toEqual([MESSAGE_TAB, '/pages/home/chat/notify/doctor-notify?doctorId=1&chatId=1024-2001-0'])
     expect(store.state.chat.totalUnread).toBe(0)
     await navigateBack()
     await flushPromises()
@@ -146,7 +146,7 @@ describe('tapping a row', () => {
     await openTab([{ ...NOTICES, unread: 0 }])
     await tap('.conversation')
     expect(readCalls(server)).toEqual([])
-    expect(openPages()[1]).toBe('/pages/home/chat/notify/doctor-notify?doctorId=1&chatId=1024-2001-0')
+    expect(stackUrls()[1]).toBe('/pages/home/chat/notify/doctor-notify?doctorId=1&chatId=1024-2001-0')
   })
 
   it('a read count larger than the row holds leaves no count below 0', async () => {

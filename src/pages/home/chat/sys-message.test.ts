@@ -4,7 +4,7 @@ import { navigateTo, switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
-import { MESSAGE_TAB, SYS_MESSAGE, mountMessagePages, openPages, tap, texts, topPage } from './messagePages.testing'
+import { MESSAGE_TAB, SYS_MESSAGE, mountMessagePages, stackUrls, tap, texts, topPage } from './messagePages.testing'
 
 const systemMessage = (id: number, sendId: number, ext: unknown) => ({
   id,
@@ -46,7 +46,7 @@ describe('system messages', () => {
     expect(texts('.system-message__time')).toEqual(['2025-03-01 10:00:00', '2025-03-03 10:00:00'])
     expect(topPage().querySelector('.system-message img')?.getAttribute('src')).toBe('http://x/1.png')
     await tap('.system-message')
-    expect(openPages().at(-1)).toBe('/page-home/home/essay/essay-detail?id=3')
+    expect(stackUrls().at(-1)).toBe('/page-home/home/essay/essay-detail?id=3')
   })
 
   it.each([
@@ -60,7 +60,7 @@ describe('system messages', () => {
     expect(cards.length).toBe(Array.isArray(kept) ? 1 : 0)
     if (cards.length) {
       await tap('.system-message')
-      expect(openPages()).toEqual([MESSAGE_TAB, SYS_MESSAGE])
+      expect(stackUrls()).toEqual([MESSAGE_TAB, SYS_MESSAGE])
     }
   })
 })

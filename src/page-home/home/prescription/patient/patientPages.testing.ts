@@ -3,11 +3,11 @@
  * pages in the page-stack runtime, every other route (the map among them) as a plain page.
  * The server is the shared fake one.
  */
-import { type Component, defineComponent, h } from 'vue'
+import type { Component } from 'vue'
 import { vi } from 'vitest'
 import type { MedicalPatient } from '@/common/types/patient'
 import * as ui from '@/platform/ui'
-import { mountRuntime, flushPromises } from '@/test/runtime'
+import { mountPages, flushPromises } from '@/test/runtime'
 import AddCard from '../../hospital/add-card.vue'
 import InquiryForm from '../../hospital/inquiry-form.vue'
 import AddPatient from './add-patient.vue'
@@ -29,15 +29,7 @@ const pages: Record<string, Component> = {
   [INQUIRY_FORM]: InquiryForm,
 }
 
-export function mountPatientPages() {
-  return mountRuntime(
-    (route) =>
-      pages[route.path] ??
-      defineComponent({
-        setup: () => () => h('div', { class: 'plain-page' }, route.path),
-      }),
-  )
-}
+export const mountPatientPages = () => mountPages(pages)
 
 /** Toasts, the overlay and dialogs recorded instead of drawn; the dialog confirms. */
 export function quietScreen(): void {

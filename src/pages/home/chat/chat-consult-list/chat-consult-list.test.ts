@@ -13,7 +13,7 @@ import {
   held,
   mountMessagePages,
   ok,
-  openPages,
+  stackUrls,
   reachBottom,
   tap,
   texts,
@@ -187,7 +187,7 @@ describe('rows by tab', () => {
     await tapTab('已购服务包')
     expect(texts('.history-row__who')).toEqual(['林晓雨女34岁慢性头痛管理服务包', '睡眠改善服务包'])
     await tap('.history-row')
-    expect(openPages().at(-1)).toBe('/pages/home/chat/chat-history?type=2&orderId=57')
+    expect(stackUrls().at(-1)).toBe('/pages/home/chat/chat-history?type=2&orderId=57')
   })
 
   it('a repeat visit opens its own conversation', async () => {
@@ -195,6 +195,6 @@ describe('rows by tab', () => {
     await openHistory()
     await tapTab('在线复诊')
     await tap('.history-row')
-    expect(openPages().at(-1)).toBe('/pages/home/chat/chat-history?type=3&orderId=200')
+    expect(stackUrls().at(-1)).toBe('/pages/home/chat/chat-history?type=3&orderId=200')
   })
 })

@@ -13,7 +13,7 @@ import {
   held,
   mountMessagePages,
   ok,
-  openPages,
+  stackUrls,
   reachBottom,
   tap,
   texts,
@@ -136,7 +136,7 @@ describe('case rows', () => {
     await tap('.case-row__copy')
     expect(clipboardStandIn.writes).toEqual(['SV202503200001'])
     expect(vi.mocked(ui.showToast).mock.calls.map(([options]) => options.title)).toEqual(['复制成功'])
-    expect(openPages()).toHaveLength(2)
+    expect(stackUrls()).toHaveLength(2)
   })
 
   it.each([
@@ -147,7 +147,7 @@ describe('case rows', () => {
     await openCases()
     await tap('.history-tabs__tab', tab)
     await tap('.case-row')
-    expect(openPages().at(-1)).toBe(url)
+    expect(stackUrls().at(-1)).toBe(url)
   })
 
   it.each([

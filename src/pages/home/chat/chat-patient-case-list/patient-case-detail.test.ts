@@ -6,7 +6,7 @@ import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageSt
 import { clearStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
-import { CASE_DETAIL, MESSAGE_TAB, OFFLINE, fakeServer, held, mountMessagePages, ok, openPages, tap, texts, topPage } from '../messagePages.testing'
+import { CASE_DETAIL, MESSAGE_TAB, OFFLINE, fakeServer, held, mountMessagePages, ok, stackUrls, tap, texts, topPage } from '../messagePages.testing'
 
 const DETAIL = 'member/medicalPatientCase/historyPatientCaseDetail'
 
@@ -101,7 +101,7 @@ describe('a past case record', () => {
     expect(clipboardStandIn.writes).toEqual(['SV202503200001'])
     expect(texts('.case-detail__prescription')).toEqual(['开方时间：2025-03-20 15:32:00'])
     await tap('.case-detail__prescription')
-    expect(openPages().at(-1)).toBe('/page-home/home/prescription/prescription-detail?id=7001')
+    expect(stackUrls().at(-1)).toBe('/page-home/home/prescription/prescription-detail?id=7001')
   })
 
   it('shows the spinner until the answer comes', async () => {

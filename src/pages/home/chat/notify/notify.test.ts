@@ -15,7 +15,7 @@ import {
   fakeServer,
   mountMessagePages,
   ok,
-  openPages,
+  stackUrls,
   tap,
   texts,
   topPage,
@@ -109,11 +109,11 @@ describe('doctor notices', () => {
     const server = noticeServer([notice(1)])
     await openNotices()
     await tap('.notice')
-    await vi.waitFor(() => expect(openPages()).toHaveLength(3))
+    await vi.waitFor(() => expect(stackUrls()).toHaveLength(3))
     const before = server.calls.length
     topPage().querySelector<HTMLElement>('.back')?.click()
     await flushPromises()
-    expect(openPages()).toHaveLength(2)
+    expect(stackUrls()).toHaveLength(2)
     expect(server.calls).toHaveLength(before)
   })
 })
@@ -127,13 +127,13 @@ describe('from a notice to its detail', () => {
     await openNotices()
     expect(texts('.notice__content')).toEqual(['本周三下午停诊alert(2)'])
     await tap('.notice')
-    expect(openPages()[2].startsWith(`${MSG_DETAIL}?msg=`)).toBe(true)
+    expect(stackUrls()[2].startsWith(`${MSG_DETAIL}?msg=`)).toBe(true)
     // Drawn by the one widget that cleans server HTML (its own tests, in a browser-like DOM, show the cleaning).
     const content = topPage().querySelector('.msg-card__content')!
     expect(content.classList).toContain('rich-text')
     expect(content.querySelector('b')?.textContent).toBe('停诊')
     await tap('.msg-detail__go')
-    expect(openPages()[3]).toBe(doctorPage)
+    expect(stackUrls()[3]).toBe(doctorPage)
   })
 })
 
