@@ -17,14 +17,10 @@ import {
   userSigOf,
   type ConversationRow,
 } from '../ws/chatState'
+import { numberOf } from './catalogue/fields'
 
 const HISTORY_SIZE = 20
 const LIST_SIZE = 50
-
-function numberOf(value: JsonValue | undefined): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
-}
 
 function textOf(value: JsonValue | undefined): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined

@@ -9,10 +9,10 @@ import type { ChatDoctorHeader } from '../../src/common/types/chat'
 import type { ChatOrder } from '../../src/common/types/order'
 import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok } from '../envelope'
-import type { JsonValue } from '../json'
 import type { MemberAccount } from '../records'
 import { seedChatOrders, type ChatOrderRecord } from '../seed/chatOrders'
 import type { MockState } from '../state'
+import { numberOf } from './catalogue/fields'
 import { BUSINESS, businessServices, categoryOfDoctor, doctorById, hospitalOfDoctor, sectionOfDoctor } from './catalogue/records'
 
 interface Entry {
@@ -42,11 +42,6 @@ export function addChatOrder(state: MockState, order: ChatOrderRecord): ChatOrde
   if (at >= 0) orders.splice(at, 1, order)
   else orders.push(order)
   return order
-}
-
-function numberOf(value: JsonValue | undefined): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
 }
 
 /** The order as the detail call answers it. */

@@ -6,18 +6,13 @@
 import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, page } from '../envelope'
 import { FILES_PATH } from '../files'
-import type { JsonValue } from '../json'
 import type { MockState } from '../state'
 import type { PatientCaseRow } from '../../src/common/types/history'
 import { seedHistoryOrders, seedPatientCases, seedVisitPatients, type SeedDocument, type SeedPatientCase } from '../seed/messages'
+import { numberOf } from './catalogue/fields'
 
 const NO_CASE = '病历不存在'
 const NO_ORDER = '订单不存在'
-
-function numberOf(value: JsonValue | undefined): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
-}
 
 /** An absent filter (null, missing or empty) lets every record through. */
 function matches(filter: number | undefined, value: number | null): boolean {

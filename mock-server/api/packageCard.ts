@@ -4,15 +4,10 @@
  */
 import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok } from '../envelope'
-import type { JsonValue } from '../json'
 import { seedPackageOrders } from '../seed/packageCard'
+import { numberOf } from './catalogue/fields'
 
 const packageOrders = seedPackageOrders()
-
-function numberOf(value: JsonValue | undefined): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
-}
 
 export function registerPackageCardRoutes(router: ApiRouter): void {
   router.post(

@@ -7,6 +7,7 @@
 import type { JsonRecord, JsonValue } from '../json'
 import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'
+import { numberOf } from '../api/catalogue/fields'
 import { doctorById, hospitalOfDoctor } from '../api/catalogue/records'
 import { chatOrdersOf, findChatOrder } from '../api/chatOrders'
 import { FILES_PATH, storeFile } from '../files'
@@ -82,11 +83,6 @@ function silentWav(seconds: number): Buffer {
 /** A file of the doctor's, at an address on this server's origin. */
 function storedFile(state: MockState, filename: string, contentType: string, bytes: Buffer): string {
   return `${FILES_PATH}${storeFile(state, { field: 'file', filename, contentType, bytes }, 'chat').name}`
-}
-
-function numberOf(value: JsonValue | undefined): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
 }
 
 function extOf(value: JsonValue | undefined): string | undefined {

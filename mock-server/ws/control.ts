@@ -4,9 +4,10 @@
  * A call without `memberId` acts on every signed-in connection.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { numberOf } from '../api/catalogue/fields'
 import { BodyTooLarge, parseBody, readRawBody } from '../body'
 import { registerDoctorControl } from '../control/doctor'
-import type { JsonRecord, JsonValue } from '../json'
+import type { JsonRecord } from '../json'
 import { json, sendReply, type Reply } from '../reply'
 import { RouteTable } from '../routeTable'
 import { accountOf, chatOf } from './chatState'
@@ -18,11 +19,6 @@ export const WS_CONTROL_PATH = '/__mock/ws/'
 type Handler = (endpoint: StompEndpoint, body: JsonRecord) => Reply
 
 const DELIVERIES: readonly Delivery[] = ['separate', 'joined', 'split']
-
-function numberOf(value: JsonValue | undefined): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
-}
 
 function targets(endpoint: StompEndpoint, body: JsonRecord): StompConnection[] {
   return endpoint.connections(numberOf(body.memberId))

@@ -1,4 +1,4 @@
-/** Request fields as the catalogue reads them: numbers come as text from queries and as numbers from bodies. */
+/** Request fields as the API areas read them: numbers come as text from queries and as numbers from bodies. */
 import type { JsonValue } from '../../json'
 
 /** A finite number, or undefined for anything else (null, "", "abc"). */
