@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { escapeJson, readEscapedJson, readJsonQuery, readQueryText, unescapeText } from './query'
+import { escapeJson, readEscapedJson, readJsonQuery, readQueryId, readQueryNumber, readQueryText, unescapeText } from './query'
 
 describe('escapeJson', () => {
   it.each([
@@ -88,5 +88,35 @@ describe('safe readers', () => {
     ['a+b', 'a+b'],
   ])('readQueryText reads %s as %s', (value, text) => {
     expect(readQueryText(value)).toBe(text)
+  })
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['  ', undefined],
+    ['abc', undefined],
+    ['Infinity', undefined],
+    ['12', 12],
+    [' 7 ', 7],
+    ['%2012', 12],
+    ['0', 0],
+    ['-3.5', -3.5],
+  ])('readQueryNumber reads %j as %j', (value, number) => {
+    expect(readQueryNumber(value)).toBe(number)
+  })
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['0', null],
+    ['012', null],
+    ['-4', null],
+    ['1.5', null],
+    ['1e3', null],
+    [' 9', null],
+    ['9', 9],
+    ['301', 301],
+  ])('readQueryId reads %j as %j', (value, id) => {
+    expect(readQueryId(value)).toBe(id)
   })
 })

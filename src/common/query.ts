@@ -56,6 +56,19 @@ export function readQueryText(value: string | null | undefined): string {
   }
 }
 
+/** A query value as a finite number; undefined when absent, blank or not a number. */
+export function readQueryNumber(value: string | null | undefined): number | undefined {
+  const text = readQueryText(value).trim()
+  const number = Number(text)
+  return text !== '' && Number.isFinite(number) ? number : undefined
+}
+
+/** A query value as a record id, a positive whole number written plainly; null otherwise. */
+export function readQueryId(value: string | null | undefined): number | null {
+  const text = readQueryText(value)
+  return /^[1-9]\d*$/.test(text) ? Number(text) : null
+}
+
 /** An escaped-JSON value; undefined when absent, `null`, or not JSON. */
 export function readEscapedJson<T>(text: string | null | undefined): T | undefined {
   return text ? parseJson<T>(unescapeText(text)) : undefined

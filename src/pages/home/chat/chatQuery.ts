@@ -1,5 +1,5 @@
 /** The chat page's query, read without ever throwing: a bad value reads as absent. */
-import { readEscapedJson, readQueryText } from '@/common/query'
+import { readEscapedJson, readQueryNumber, readQueryText } from '@/common/query'
 import type { PageQuery } from '@/platform/router/url'
 
 /** The doctor of a new repeat visit, as its openers pass it. */
@@ -23,12 +23,6 @@ export interface ChatQuery {
   savePatientCase: boolean
 }
 
-function numberOf(raw: string | undefined): number | undefined {
-  const text = readQueryText(raw).trim()
-  const value = Number(text)
-  return text !== '' && Number.isFinite(value) ? value : undefined
-}
-
 function textOf(raw: string | undefined): string | undefined {
   const text = readQueryText(raw)
   return text === '' ? undefined : text
@@ -43,12 +37,12 @@ function doctorOf(raw: string | undefined): RepeatVisitDoctor | undefined {
 
 export function readChatQuery(query: PageQuery): ChatQuery {
   const chatId = textOf(query.chatId)
-  const friendId = numberOf(query.friendId)
+  const friendId = readQueryNumber(query.friendId)
   const friendAvatar = textOf(query.friendAvatar)
   const doctor = doctorOf(query.doctor)
   return {
-    chatType: numberOf(query.type) ?? 0,
-    orderId: numberOf(query.orderId) ?? 0,
+    chatType: readQueryNumber(query.type) ?? 0,
+    orderId: readQueryNumber(query.orderId) ?? 0,
     ...(chatId === undefined ? {} : { chatId }),
     ...(friendId === undefined ? {} : { friendId }),
     ...(friendAvatar === undefined ? {} : { friendAvatar }),
