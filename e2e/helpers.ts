@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import type { RequestRecord } from '../mock-server/requestLog'
 
 export type LoggedRequest = RequestRecord
@@ -28,4 +28,18 @@ export function topPage(page: Page) {
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto(`/${hash}`)
   await expect(page.locator('#splash')).toHaveCount(0)
+}
+
+/**
+ * Hostile server text as drawn: no script, no error handler on its picture, no address on its
+ * link, which is then tapped. The broken picture has been tried (its error has fired) before
+ * anything is judged, so a caller's check of what ran afterwards means something.
+ */
+export async function expectDrawnHarmless(text: Locator): Promise<void> {
+  const picture = text.locator('img')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+  expect(await text.locator('script').count()).toBe(0)
+  expect(await picture.getAttribute('onerror')).toBeNull()
+  expect(await text.locator('a').getAttribute('href')).toBeNull()
+  await text.locator('a').click()
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { escapeJson } from '../src/common/query'
-import { openApp, resetServer, serverRequests, topPage } from './helpers'
+import { expectDrawnHarmless, openApp, resetServer, serverRequests, topPage } from './helpers'
 
 const SEARCH = 'page-home/home/search/search-detail'
 const RESULTS = 'page-home/home/data-list/data-list'
@@ -59,13 +59,7 @@ test('a search lists doctors, hospitals and articles, and an article opens with 
   await expect(text).toContainText('过敏性鼻炎在春季高发')
   await expect(essay.locator('video')).toHaveCount(0)
 
-  // The broken picture has been tried (its error has fired) before anything is judged.
-  const picture = text.locator('img')
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
-  expect(await text.locator('script').count()).toBe(0)
-  expect(await picture.getAttribute('onerror')).toBeNull()
-  expect(await text.locator('a').getAttribute('href')).toBeNull()
-  await text.locator('a').click()
+  await expectDrawnHarmless(text)
   const flags = await page.evaluate(() => {
     const global = window as unknown as Record<string, unknown>
     return [global.__articleScriptRan, global.__articleImgErrorRan, global.__articleLinkRan]

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, resetServer, serverRequests, topPage } from './helpers'
+import { expectDrawnHarmless, openApp, resetServer, serverRequests, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -16,13 +16,7 @@ test('an agreement opened by its code shows its text, and nothing in it runs', a
   const text = agreement.locator('.rich-text')
   await expect(text).toContainText('这段协议文字应当正常显示。')
 
-  // The broken picture has been tried (its error has fired) before anything is judged.
-  const picture = text.locator('img')
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
-  expect(await text.locator('script').count()).toBe(0)
-  expect(await picture.getAttribute('onerror')).toBeNull()
-  expect(await text.locator('a').getAttribute('href')).toBeNull()
-  await text.locator('a').click()
+  await expectDrawnHarmless(text)
   const ran = await page.evaluate(() => {
     const flags = window as unknown as Record<string, unknown>
     return [flags.__agreementScriptRan, flags.__agreementImgErrorRan, flags.__agreementLinkRan, document.title]
