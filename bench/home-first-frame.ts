@@ -10,6 +10,7 @@ import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import { seedHomePanels } from '../mock-server/seed/home'
 import { createMockServer } from '../mock-server/server'
 
 export interface HomeFirstFrameFigures {
@@ -19,6 +20,8 @@ export interface HomeFirstFrameFigures {
   /** Median over the runs, navigation start to the home tab drawn (start screen gone). */
   homeDrawnMs: number
   firstContentfulPaintMs: number
+  /** Median over the runs, navigation start to every panel of the seed list drawn with its items. */
+  panelsLoadedMs: number
 }
 
 const RUNS = 7
@@ -38,6 +41,7 @@ export async function run(): Promise<HomeFirstFrameFigures> {
     const sizes = new Map<string, { kind: 'js' | 'css'; gzip: number }>()
     const drawn: number[] = []
     const paints: number[] = []
+    const panelsLoaded: number[] = []
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
       const page = await context.newPage()
@@ -55,6 +59,14 @@ export async function run(): Promise<HomeFirstFrameFigures> {
       })
       drawn.push(timing.now)
       paints.push(timing.fcp)
+      const loaded = await page.waitForFunction(
+        (count) =>
+          document.querySelectorAll('.page-panel__item').length === count &&
+          !document.querySelector('.page-panel [data-panel-state="loading"]') &&
+          performance.now(),
+        seedHomePanels.length,
+      )
+      panelsLoaded.push(Number(await loaded.jsonValue()))
       await context.close()
     }
     const total = (kind: 'js' | 'css') => [...sizes.values()].filter((s) => s.kind === kind).reduce((sum, s) => sum + s.gzip, 0)
@@ -64,6 +76,7 @@ export async function run(): Promise<HomeFirstFrameFigures> {
       files: sizes.size,
       homeDrawnMs: Math.round(median(drawn)),
       firstContentfulPaintMs: Math.round(median(paints)),
+      panelsLoadedMs: Math.round(median(panelsLoaded)),
     }
   } finally {
     await browser.close()

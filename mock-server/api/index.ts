@@ -8,6 +8,7 @@ import { registerChatOrderRoutes } from './chatOrders'
 import { registerConsultRoutes } from './consult'
 import { registerContentRoutes } from './content'
 import { registerDictRoutes } from './dict'
+import { registerHomeRoutes } from './home'
 import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
 import { registerMessageRoutes } from './messages'
@@ -29,6 +30,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerConsultRoutes,
   registerContentRoutes,
   registerDictRoutes,
+  registerHomeRoutes,
   registerLoginRoutes,
   registerMemberRoutes,
   registerMessageRoutes,

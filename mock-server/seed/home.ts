@@ -1,0 +1,402 @@
+/**
+ * The home page as the hospital configures it: a panel list that uses every panel type, the
+ * pharmacy goods its drug panels show, the region tree, and the service packages a share
+ * link can name. Read-only, so it is built once.
+ *
+ * Pictures are small drawings written into the seed as data addresses, so that the demo and
+ * the goods list (which places a good only once its picture has loaded) work offline.
+ */
+import type { GoodsRow, MedicalDrug } from '../../src/common/types/drug'
+import type { RegionItem, SharedPackage } from '../../src/common/types/home'
+import type { MedicalPagePanel, MedicalPanelItem } from '../../src/common/types/panel'
+import { seedNews, seedStores } from './content'
+
+/** A picture of the given size and colour, with a caption. */
+export function picture(width: number, height: number, colour: string, caption = ''): string {
+  const text = caption
+    ? `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(Math.min(width / Math.max(caption.length, 1), height / 3))}" fill="#fff">${caption}</text>`
+    : ''
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${colour}"/>${text}</svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+export interface SeedDrugCategory {
+  id: number
+  name: string
+  image: string
+}
+
+export const seedDrugCategories: readonly SeedDrugCategory[] = [
+  { id: 31, name: '感冒发烧', image: picture(88, 88, '#ff8a1f', '感') },
+  { id: 32, name: '慢病用药', image: picture(88, 88, '#3d8bff', '慢') },
+  { id: 33, name: '肠胃用药', image: picture(88, 88, '#16b47f', '胃') },
+  { id: 34, name: '维矿保健', image: picture(88, 88, '#a66bff', '维') },
+  { id: 35, name: '皮肤用药', image: picture(88, 88, '#ff5b7f', '肤') },
+]
+
+export interface SeedHomeDrug extends Required<Pick<MedicalDrug, 'id' | 'name' | 'indications' | 'saleNumber'>> {
+  image: string
+  /** Yuan. */
+  price: number
+  /** Yuan; absent for a drug sold at its list price. */
+  marketPrice?: number
+  catId: number
+  storeId: number
+}
+
+// Pictures of several shapes, so that the goods list's two columns fill unevenly.
+const drug = (id: number, name: string, indications: string, price: number, marketPrice: number | undefined, saleNumber: number, catId: number, storeId: number, shape: [number, number], colour: string): SeedHomeDrug => ({
+  id,
+  name,
+  indications,
+  price,
+  ...(marketPrice === undefined ? {} : { marketPrice }),
+  saleNumber,
+  catId,
+  storeId,
+  image: picture(shape[0], shape[1], colour, name.slice(0, 4)),
+})
+
+export const seedHomeDrugs: readonly SeedHomeDrug[] = [
+  drug(601, '连花清瘟胶囊 0.35g×24粒', '清瘟解毒，宣肺泄热。用于流行性感冒属热毒袭肺证。', 14.8, 19.9, 3280, 31, 1, [300, 300], '#ff8a1f'),
+  drug(602, '布洛芬缓释胶囊 0.3g×20粒', '用于缓解轻至中度疼痛，也用于普通感冒或流行性感冒引起的发热。', 16.5, undefined, 5120, 31, 2, [300, 400], '#ff9f45'),
+  drug(603, '复方氨酚烷胺片 12片', '适用于缓解普通感冒及流行性感冒引起的发热、头痛、鼻塞等症状。', 9.9, 12.5, 1860, 31, 1, [300, 240], '#ffb26b'),
+  drug(604, '苯磺酸氨氯地平片 5mg×28片', '高血压、冠心病慢性稳定型心绞痛。', 32.5, 38, 960, 32, 1, [300, 360], '#3d8bff'),
+  drug(605, '盐酸二甲双胍片 0.5g×60片', '2型糖尿病，单纯饮食控制不满意者。', 18.8, undefined, 1420, 32, 1, [300, 300], '#5a9dff'),
+  drug(606, '阿托伐他汀钙片 20mg×7片', '高胆固醇血症、冠心病的调脂治疗。', 45, 52, 730, 32, 2, [300, 420], '#7ab0ff'),
+  drug(607, '蒙脱石散 3g×10袋', '成人及儿童急、慢性腹泻。', 12.6, 15, 2210, 33, 2, [300, 260], '#16b47f'),
+  drug(608, '奥美拉唑肠溶胶囊 20mg×14粒', '胃溃疡、十二指肠溃疡、反流性食管炎。', 23.4, undefined, 1580, 33, 1, [300, 330], '#37c596'),
+  drug(609, '维生素C咀嚼片 100片', '用于预防坏血病，也可用于各种急慢性传染疾病的辅助治疗。', 19.9, 29.9, 4020, 34, 2, [300, 300], '#a66bff'),
+  drug(610, '钙尔奇碳酸钙D3片 60片', '用于妊娠和哺乳期妇女、更年期妇女、老年人等的钙补充。', 68, 79, 2650, 34, 1, [300, 380], '#b98aff'),
+  drug(611, '复方醋酸地塞米松乳膏 20g', '局限性瘙痒症、神经性皮炎、接触性皮炎。', 8.5, undefined, 1190, 35, 2, [300, 280], '#ff5b7f'),
+  drug(612, '炉甘石洗剂 100ml', '用于急性瘙痒性皮肤病，如湿疹和痱子。', 7.2, 9, 860, 35, 1, [300, 340], '#ff7d99'),
+]
+
+/** A drug as the item fetch and the delivered drug panels answer it. */
+export function drugListRow({ id, name, image, indications, price, marketPrice, saleNumber }: SeedHomeDrug): MedicalDrug {
+  return { id, name, image, indications, price, marketPrice: marketPrice ?? null, saleNumber }
+}
+
+export function goodsRow({ id, name, image, price, marketPrice }: SeedHomeDrug): GoodsRow {
+  return { id, name, image, price, marketPrice: marketPrice ?? null }
+}
+
+export function drugsOfCategory(catId: number | undefined): SeedHomeDrug[] {
+  return catId === undefined || catId === -1 ? [...seedHomeDrugs] : seedHomeDrugs.filter((entry) => entry.catId === catId)
+}
+
+/** Service packages a share link can name, each sold by one of the catalogue's package doctors. */
+export interface SeedSharedPackage extends Required<SharedPackage> {
+  doctorId: number
+  /** Yuan. */
+  price: number
+}
+
+export const seedSharedPackages: readonly SeedSharedPackage[] = [
+  { id: 51, name: '高血压全程管理服务包', doctorId: 13, price: 399 },
+  { id: 52, name: '糖尿病控糖服务包', doctorId: 14, price: 299 },
+  { id: 53, name: '慢病复诊续方服务包', doctorId: 15, price: 199 },
+]
+
+const district = (value: string, label: string): RegionItem => ({ value, label })
+
+export const seedRegions: readonly RegionItem[] = [
+  {
+    value: '330000',
+    label: '浙江省',
+    children: [
+      {
+        value: '330100',
+        label: '杭州市',
+        children: [district('330102', '上城区'), district('330105', '拱墅区'), district('330106', '西湖区'), district('330108', '滨江区')],
+      },
+      { value: '330200', label: '宁波市', children: [district('330203', '海曙区'), district('330212', '鄞州区')] },
+    ],
+  },
+  { value: '310000', label: '上海市', children: [{ value: '310100', label: '上海市', children: [district('310101', '黄浦区'), district('310104', '徐汇区')] }] },
+  { value: '110000', label: '北京市', children: [{ value: '110100', label: '北京市', children: [district('110101', '东城区'), district('110105', '朝阳区')] }] },
+  { value: '450000', label: '广西壮族自治区', children: [{ value: '450100', label: '南宁市', children: [district('450103', '青秀区')] }] },
+]
+
+/** Where a fetched panel's items come from. */
+export type PanelSource =
+  | { kind: 'doctors'; ids: readonly number[] }
+  | { kind: 'sections' }
+  | { kind: 'drugCategories' }
+  | { kind: 'drugs'; ids: readonly number[] }
+  | { kind: 'articles' }
+  | { kind: 'news' }
+
+export interface SeedPanel extends MedicalPagePanel {
+  source?: PanelSource
+}
+
+const item = (id: number, fields: MedicalPanelItem): MedicalPanelItem => ({ id, ...fields })
+
+const banner = (id: number, caption: string, colour: string, fields: MedicalPanelItem, size: [number, number] = [750, 340]): MedicalPanelItem =>
+  item(id, { image: picture(size[0], size[1], colour, caption), title: caption, ...fields })
+
+const icon = (colour: string, caption: string): string => picture(90, 90, colour, caption)
+
+const storeRows = seedStores.map((store) => ({
+  id: store.id,
+  name: store.name,
+  address: store.address,
+  image: picture(80, 80, store.id === 1 ? '#16b47f' : '#3d8bff', store.name.slice(0, 1)),
+  shopList: seedHomeDrugs
+    .filter((entry) => entry.storeId === store.id)
+    .slice(0, 4)
+    .map(({ id, name, image, price }) => ({ id, name, image, price })),
+}))
+
+const DOCTOR_PAGE_RELATION = 6
+
+/** The home page, top to bottom: every panel type once. */
+export const seedHomePanels: readonly SeedPanel[] = [
+  {
+    id: 1001,
+    panelType: 201,
+    name: '首页轮播',
+    relationType: null,
+    panelItem: [
+      banner(1, '名医在线 问诊无忧', '#006cff', { relationType: DOCTOR_PAGE_RELATION, relationId: 1 }),
+      banner(2, '浙江省立和济医院', '#16b47f', { relationType: 4, relationId: 1 }),
+      banner(3, '高血压日常管理', '#ff8a1f', { relationType: 1, relationId: 1 }),
+      banner(4, '春季健康提示', '#a66bff', { relationType: 3, relationId: null }),
+    ],
+  },
+  {
+    id: 1002,
+    panelType: 202,
+    name: '便民服务',
+    titleDisplay: false,
+    panelItem: [
+      item(21, { title: '预约挂号', image: icon('#3d8bff', '约') }),
+      item(22, { title: '在线问诊', image: icon('#16b47f', '问') }),
+      item(23, { title: '复诊续方', image: icon('#ff8a1f', '复') }),
+      item(24, { title: '报告查询', image: icon('#a66bff', '报') }),
+      item(25, { title: '健康档案', image: icon('#ff5b7f', '档') }),
+      item(26, { title: '药品配送', image: icon('#37c596', '药') }),
+    ],
+  },
+  {
+    id: 1003,
+    panelType: 103,
+    name: '按科室找医生',
+    titleDisplay: 1,
+    more: 0,
+    moreTitle: '全部科室',
+    moreUrl: '/page-home/home/hospital/platfrom-section-list',
+    relationType: 5,
+    source: { kind: 'sections' },
+  },
+  {
+    id: 1004,
+    panelType: 110,
+    name: '健康资讯',
+    titleDisplay: false,
+    relationType: 12,
+    source: { kind: 'news' },
+  },
+  {
+    id: 1005,
+    panelType: 106,
+    name: '推荐医生',
+    titleDisplay: true,
+    more: 1,
+    moreTitle: '更多',
+    moreUrl: '/page-home/home/famous-doctor/famous-doctor',
+    relationType: DOCTOR_PAGE_RELATION,
+    source: { kind: 'doctors', ids: [1, 2, 3, 5, 6, 8] },
+  },
+  {
+    id: 1006,
+    panelType: 203,
+    name: '特色服务',
+    titleDisplay: true,
+    panelItem: [
+      item(31, { title: '预约就诊', content: '线下号源', image: icon('#3d8bff', '约'), skipUrl: '/page-home/home/hospital/hospital' }),
+      item(32, { title: '名医问诊', content: '专家在线', image: icon('#16b47f', '医'), skipUrl: '/page-home/home/famous-doctor/famous-doctor' }),
+      item(33, { title: '服务包', content: '慢病管理', image: icon('#ff8a1f', '包'), skipUrl: '/page-doctor-package/doctor-service-package/doctor-service-package' }),
+      item(34, { title: '罕见药', content: '求药登记', image: icon('#a66bff', '药'), skipUrl: '/page-doctor-package/rareDrug/rareDrug' }),
+    ],
+  },
+  {
+    id: 1007,
+    panelType: 211,
+    name: '',
+    titleDisplay: false,
+    panelItem: [
+      item(41, { title: '科室导航', content: '按科室找医生', image: icon('#3d8bff', '科'), skipUrl: '/page-home/home/hospital/platfrom-section-list' }),
+      item(42, { title: '找医院', content: '附近好医院', image: icon('#16b47f', '院'), skipUrl: '/page-home/home/hospital/hospital' }),
+      item(43, { title: '我的医生', content: '关注的医生', image: icon('#ff8a1f', '我'), skipUrl: '/pages/doctor-list/doctor-list' }),
+    ],
+  },
+  {
+    id: 1008,
+    panelType: 111,
+    name: '服务包名医',
+    titleDisplay: true,
+    more: 1,
+    moreTitle: '全部',
+    moreUrl: '/page-doctor-package/doctor-service-package/service-package-doctor-list',
+    relationType: DOCTOR_PAGE_RELATION,
+    backImage: picture(750, 400, '#dcebff'),
+    source: { kind: 'doctors', ids: [13, 14, 15] },
+  },
+  {
+    id: 1009,
+    panelType: 112,
+    name: '专家团队',
+    titleDisplay: true,
+    relationType: DOCTOR_PAGE_RELATION,
+    source: { kind: 'doctors', ids: [13, 14, 15] },
+  },
+  {
+    id: 1010,
+    panelType: 115,
+    name: '中医名家',
+    titleDisplay: true,
+    relationType: DOCTOR_PAGE_RELATION,
+    backImage: picture(750, 400, '#fdf1e4'),
+    source: { kind: 'doctors', ids: [15, 14, 13] },
+  },
+  {
+    id: 1011,
+    panelType: 204,
+    name: '活动专区',
+    titleDisplay: true,
+    panelItem: [
+      banner(51, '慢病服务包 限时优惠', '#ff8a1f', { skipUrl: '/page-doctor-package/doctor-service-package/doctor-service-package' }, [750, 200]),
+      banner(52, '名医义诊周', '#006cff', { skipUrl: '/page-home/home/famous-doctor/famous-doctor' }, [750, 200]),
+    ],
+  },
+  {
+    id: 1012,
+    panelType: 206,
+    name: '健康专题',
+    titleDisplay: true,
+    panelItem: [
+      banner(61, '心血管', '#ff5b7f', {}, [350, 175]),
+      banner(62, '糖尿病', '#3d8bff', {}, [350, 175]),
+      banner(63, '儿童健康', '#16b47f', {}, [350, 175]),
+      banner(64, '女性健康', '#a66bff', {}, [350, 175]),
+    ],
+  },
+  {
+    id: 1013,
+    panelType: 209,
+    name: '',
+    titleDisplay: false,
+    panelItem: [
+      banner(71, '预约挂号', '#3d8bff', { skipUrl: '/page-home/home/hospital/hospital' }, [345, 130]),
+      banner(72, '名医问诊', '#16b47f', { skipUrl: '/page-home/home/famous-doctor/famous-doctor' }, [345, 130]),
+    ],
+  },
+  {
+    id: 1014,
+    panelType: 212,
+    name: '就医指南',
+    titleDisplay: true,
+    panelItem: [
+      banner(81, '就诊须知', '#37c596', { skipUrl: '/page-home/home/hospital/hospital' }, [345, 160]),
+      banner(82, '医保服务', '#7ab0ff', { skipUrl: '/page-home/home/hospital/platfrom-section-list' }, [345, 160]),
+    ],
+  },
+  {
+    id: 1015,
+    panelType: 213,
+    name: '',
+    titleDisplay: false,
+    panelItem: [
+      banner(91, '互联网医院 全天候在线', '#006cff', { skipUrl: '/page-home/home/famous-doctor/famous-doctor' }, [710, 200]),
+      banner(92, '送药上门 最快当日达', '#16b47f', { skipUrl: '/page-drug/shop/shop-cat' }, [710, 200]),
+    ],
+  },
+  {
+    id: 1016,
+    panelType: 214,
+    name: '',
+    titleDisplay: false,
+    panelItem: [
+      banner(101, '找医生', '#3d8bff', { skipUrl: '/page-home/home/famous-doctor/famous-doctor' }, [355, 140]),
+      banner(102, '找医院', '#ff8a1f', { skipUrl: '/page-home/home/hospital/hospital' }, [355, 140]),
+    ],
+  },
+  {
+    id: 1017,
+    panelType: 215,
+    name: '',
+    titleDisplay: false,
+    panelItem: [
+      banner(111, '新用户首次问诊立减10元', '#ff5b7f', { skipUrl: '/page-home/home/famous-doctor/famous-doctor' }, [740, 140]),
+      banner(112, '家庭药箱 常备好药', '#37c596', { skipUrl: '/page-drug/shop/shop-cat' }, [740, 140]),
+    ],
+  },
+  {
+    id: 1018,
+    panelType: 101,
+    name: '常备好药',
+    titleDisplay: true,
+    relationType: 9,
+    panelItem: seedHomeDrugs.slice(0, 4).map(drugListRow),
+  },
+  {
+    id: 1019,
+    panelType: 109,
+    name: '热销药品',
+    titleDisplay: true,
+    relationType: 9,
+    source: { kind: 'drugs', ids: [609, 610, 602, 607] },
+  },
+  {
+    id: 1020,
+    panelType: 108,
+    name: '慢病专区',
+    titleDisplay: true,
+    more: 1,
+    moreTitle: '查看全部',
+    moreUrl: '/page-drug/shop/recommend-drug-list?id=1020&title=%E6%85%A2%E7%97%85%E4%B8%93%E5%8C%BA',
+    relationType: 9,
+    backImage: picture(750, 460, '#e4f0ff'),
+    panelItem: [item(121, { relationType: 11, relationId: 32 })],
+    source: { kind: 'drugs', ids: [604, 605, 606, 608, 601, 610] },
+  },
+  {
+    id: 1021,
+    panelType: 208,
+    name: '精选好物',
+    titleDisplay: true,
+    panelItem: seedHomeDrugs.slice(6, 11).map((entry) => item(130 + entry.id - 600, { image: picture(220, 220, '#f2f5fa', entry.name.slice(0, 4)), title: entry.name })),
+  },
+  {
+    id: 1022,
+    panelType: 107,
+    name: '附近药房',
+    titleDisplay: true,
+    relationType: 10,
+    store: storeRows,
+  },
+  {
+    id: 1023,
+    panelType: 102,
+    name: '健康科普',
+    titleDisplay: true,
+    relationType: 1,
+    loading: 1,
+    pageSize: 3,
+    source: { kind: 'articles' },
+  },
+  {
+    id: 1024,
+    panelType: 210,
+    name: '药品分类',
+    relationType: 9,
+    loading: 1,
+    pageSize: 6,
+    panelItem: [item(141, { title: '全部', relationId: null }), ...seedDrugCategories.map((category) => item(141 + category.id, { title: category.name, relationId: category.id }))],
+  },
+]
+
+/** The news headlines the news panel lists. */
+export const newsHeadlines = (): MedicalPanelItem[] => seedNews.map(({ id, title }) => ({ id, name: title }))
