@@ -7,6 +7,7 @@
  * never asks for an amount other than the order's.
  */
 import { ref, type Ref } from 'vue'
+import { reportFailure, request } from '@/common/http'
 import type { OrderCreateResult } from '@/common/types/order'
 
 /** The inner result in `data`, its code as a number; null when `data` holds none. */
@@ -15,6 +16,24 @@ export function orderCreateResult(data: unknown): OrderCreateResult | null {
   const { code } = data as { code?: unknown }
   if ((typeof code !== 'number' && typeof code !== 'string') || code === '' || !Number.isFinite(Number(code))) return null
   return { ...(data as OrderCreateResult), code: Number(code) }
+}
+
+/**
+ * Sends the order-creating call with `busy` set for its length. A failure in transport is
+ * reported here; the result is null then, or when the answer holds no inner result.
+ */
+export async function createOrder(busy: Ref<boolean>, url: string, order: Record<string, unknown>): Promise<OrderCreateResult | null> {
+  busy.value = true
+  let data: unknown
+  try {
+    data = (await request({ url, data: order }))?.data
+  } catch (error) {
+    busy.value = false
+    reportFailure(error)
+    return null
+  }
+  busy.value = false
+  return orderCreateResult(data)
 }
 
 function yuan(value: unknown): number | null {
