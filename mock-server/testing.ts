@@ -30,6 +30,18 @@ export function appHeaders(authorization?: string): Record<string, string> {
   }
 }
 
+/** The root of the app's API paths. */
+export const APP_API = '/api-medical/app/'
+
+/** A call as the app's request operation sends it: POST with a JSON body, GET without one. */
+export function appFetch(url: string, authorization?: string, body?: object): Promise<Response> {
+  return fetch(url, {
+    method: body ? 'POST' : 'GET',
+    headers: appHeaders(authorization),
+    body: body ? JSON.stringify(body) : undefined,
+  })
+}
+
 /** A control call; answers the parsed reply. */
 export async function controlPost<T>(origin: string, path: string, body: object = {}): Promise<T> {
   const response = await fetch(`${origin}/__mock/${path}`, {

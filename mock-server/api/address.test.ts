@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { appHeaders, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { appFetch, appHeaders, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
 import type { AddressRecord } from '../seed/addresses'
 
 let test: TestServer
@@ -19,11 +19,7 @@ interface Answer<T> {
 const BASE = '/api-medical/app/member/memberAddress/'
 
 async function call<T>(token: string, path: string, body?: object): Promise<Answer<T>> {
-  const response = await fetch(test.origin + BASE + path, {
-    method: body ? 'POST' : 'GET',
-    headers: appHeaders(`Bearer ${token}`),
-    body: body ? JSON.stringify(body) : undefined,
-  })
+  const response = await appFetch(test.origin + BASE + path, `Bearer ${token}`, body)
   return (await response.json()) as Answer<T>
 }
 

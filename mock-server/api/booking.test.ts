@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { ClinicScheduleRow, OrderMeetDetail } from '../../src/common/types/booking'
-import { appHeaders, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { APP_API, appFetch, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
 
 let test: TestServer
 let member: string
@@ -22,11 +22,7 @@ interface Envelope<T> {
 }
 
 async function call<T>(path: string, body?: object, auth = member, query = ''): Promise<Envelope<T>> {
-  const response = await fetch(`${test.origin}/api-medical/app/${path}${query}`, {
-    method: body ? 'POST' : 'GET',
-    headers: appHeaders(auth),
-    body: body && JSON.stringify(body),
-  })
+  const response = await appFetch(`${test.origin}${APP_API}${path}${query}`, auth, body)
   return (await response.json()) as Envelope<T>
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { appHeaders, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { APP_API, appFetch, appHeaders, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
 import { TestStompClient } from '../ws/testClient'
 
 let test: TestServer
@@ -16,11 +16,7 @@ beforeEach(async () => {
 })
 
 async function call<T>(path: string, body?: object, authorization = `Bearer ${token}`): Promise<{ code: number; data: T }> {
-  const response = await fetch(`${test.origin}/api-medical/app/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: appHeaders(authorization),
-    body: body && JSON.stringify(body),
-  })
+  const response = await appFetch(`${test.origin}${APP_API}${path}`, authorization, body)
   return (await response.json()) as { code: number; data: T }
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { PANEL_MEMBERS } from '../../src/components/panel/dispatch'
-import { appHeaders, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { APP_API, appFetch, appHeaders, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
 
 let test: TestServer
 beforeAll(async () => {
@@ -15,15 +15,9 @@ interface Reply<T> {
   data: T
 }
 
-const BASE = '/api-medical/app/'
-
 async function call<T>(path: string, { body, authorization = basicHeader() }: { body?: object; authorization?: string } = {}): Promise<Reply<T>> {
-  const url = path.startsWith('/') ? `${test.origin}${path}` : `${test.origin}${BASE}${path}`
-  const response = await fetch(url, {
-    method: body ? 'POST' : 'GET',
-    headers: appHeaders(authorization),
-    body: body ? JSON.stringify(body) : undefined,
-  })
+  const url = path.startsWith('/') ? `${test.origin}${path}` : `${test.origin}${APP_API}${path}`
+  const response = await appFetch(url, authorization, body)
   return (await response.json()) as Reply<T>
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { MedicalPatient, NationEntry } from '../../src/common/types/patient'
-import { appHeaders, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { APP_API, appFetch, appHeaders, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
 
 let test: TestServer
 beforeAll(async () => {
@@ -17,11 +17,7 @@ interface Answer<T> {
 }
 
 async function call<T>(authorization: string, path: string, body?: object): Promise<Answer<T>> {
-  const response = await fetch(`${test.origin}/api-medical/app/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: appHeaders(authorization),
-    body: body ? JSON.stringify(body) : undefined,
-  })
+  const response = await appFetch(`${test.origin}${APP_API}${path}`, authorization, body)
   return (await response.json()) as Answer<T>
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { addOrder } from '../orders'
-import { appHeaders, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { APP_API, appFetch, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
 
 let test: TestServer
 let token: string
@@ -21,11 +21,7 @@ interface Envelope<T> {
 }
 
 async function call<T>(path: string, body?: object, bearer = token): Promise<Envelope<T>> {
-  const response = await fetch(`${test.origin}/api-medical/app/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: appHeaders(`Bearer ${bearer}`),
-    body: body && JSON.stringify(body),
-  })
+  const response = await appFetch(`${test.origin}${APP_API}${path}`, `Bearer ${bearer}`, body)
   return (await response.json()) as Envelope<T>
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { appHeaders, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { APP_API, appFetch, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
 
 let test: TestServer
 beforeAll(async () => {
@@ -15,11 +15,7 @@ interface Answer {
 }
 
 async function call(path: string, authorization: string, body?: object): Promise<Answer> {
-  const response = await fetch(`${test.origin}/api-medical/app/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: appHeaders(authorization),
-    body: body ? JSON.stringify(body) : undefined,
-  })
+  const response = await appFetch(`${test.origin}${APP_API}${path}`, authorization, body)
   return { status: response.status, body: (await response.json()) as Answer['body'] }
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { appHeaders, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { appFetch, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
 
 let test: TestServer
 let token: string
@@ -15,11 +15,7 @@ beforeEach(async () => {
 })
 
 async function call<T>(path: string, body?: object, authorization = `Bearer ${token}`): Promise<{ code: number; data: T }> {
-  const response = await fetch(test.origin + path, {
-    method: body ? 'POST' : 'GET',
-    headers: appHeaders(authorization),
-    body: body && JSON.stringify(body),
-  })
+  const response = await appFetch(test.origin + path, authorization, body)
   return (await response.json()) as { code: number; data: T }
 }
 
