@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { MemberAddress, PickedLocation } from '@/common/types/address'
+import type { MemberAddress } from '@/common/types/address'
 import { emit, listenerCount } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/router/pageStack'
 import { requestShareMessage } from '@/platform/shareMessage'
 import { clearStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
+import { PICKED_WEST_LAKE } from '@/test/pickedPlace'
 import { flushPromises } from '@/test/runtime'
 import { addressFormProblem, newAddress, withPickedLocation } from './add-address.vue'
 import { FORM, LIST, MAP, OFFLINE, fakeServer, held, mountAddressPages, ok, refused, routes, topPage } from './addressPages.testing'
@@ -35,26 +36,9 @@ describe('form checks, in order', () => {
   })
 })
 
-const fromMap: PickedLocation = {
-  country: '中国',
-  province: '浙江省',
-  city: '杭州市',
-  region: '西湖区',
-  provinceId: '330000',
-  cityId: '330100',
-  regionId: '330106',
-  township: '北山街道',
-  townId: '330106004000',
-  district: '浙江省杭州市西湖区北山街道',
-  name: '西湖风景名胜区',
-  address: '龙井路1号',
-  lng: 120.150753,
-  lat: 30.25067,
-}
-
 describe('a picked place in the record', () => {
   it('takes the area, the codes as numbers, the position, the address as detail and the district as area text', () => {
-    const record = withPickedLocation({ ...newAddress(), name: '林晓雨', mobile: '13812345678', defAddr: 1 }, fromMap)
+    const record = withPickedLocation({ ...newAddress(), name: '林晓雨', mobile: '13812345678', defAddr: 1 }, PICKED_WEST_LAKE)
     expect(record).toEqual({
       ...newAddress(),
       name: '林晓雨',
@@ -75,9 +59,9 @@ describe('a picked place in the record', () => {
   })
 
   it('a place without a position or a region clears the earlier ones', () => {
-    const { lng, lat, region, ...withoutThem } = fromMap
+    const { lng, lat, region, ...withoutThem } = PICKED_WEST_LAKE
     void [lng, lat, region]
-    const record = withPickedLocation(withPickedLocation(newAddress(), fromMap), { ...withoutThem, city: '东城区' })
+    const record = withPickedLocation(withPickedLocation(newAddress(), PICKED_WEST_LAKE), { ...withoutThem, city: '东城区' })
     expect(record.lng).toBeUndefined()
     expect(record.lat).toBeUndefined()
     expect(record.region).toBeUndefined()
@@ -159,7 +143,7 @@ describe('address form page', () => {
     await openNew()
     await typeInto('name', '林晓雨')
     await typeInto('mobile', '13812345678')
-    emit('getAddress', fromMap)
+    emit('getAddress', PICKED_WEST_LAKE)
     await flushPromises()
     expect(field('address').value).toBe('浙江省杭州市西湖区北山街道')
     expect(field('shipAddressName').value).toBe('龙井路1号')
@@ -202,7 +186,7 @@ describe('address form page', () => {
     await openNew()
     await typeInto('name', '林晓雨')
     await typeInto('mobile', '13812345678')
-    emit('getAddress', fromMap)
+    emit('getAddress', PICKED_WEST_LAKE)
     await flushPromises()
     await submit()
     expect(toasts()).toEqual([text])
@@ -216,7 +200,7 @@ describe('address form page', () => {
     await openNew()
     await typeInto('name', '林晓雨')
     await typeInto('mobile', '13812345678')
-    emit('getAddress', fromMap)
+    emit('getAddress', PICKED_WEST_LAKE)
     await flushPromises()
     await submit()
     expect(topPage().querySelector('.address-form__actions .van-button')!.hasAttribute('disabled')).toBe(true)

@@ -8,6 +8,7 @@ import { locationStandIn } from '@/platform/location'
 import { navigateTo, switchTab } from '@/platform/router/pageStack'
 import { requestShareMessage } from '@/platform/shareMessage'
 import { clearStorageSync } from '@/platform/storage'
+import { PICKED_WEST_LAKE } from '@/test/pickedPlace'
 import { flushPromises } from '@/test/runtime'
 import {
   FORM,
@@ -135,24 +136,7 @@ describe('map place choice page', () => {
     row.click()
     await flushPromises()
     const [lng, lat] = gcj02tobd09(120.144275, 30.244562)
-    expect(picked).toEqual([
-      {
-        country: '中国',
-        province: '浙江省',
-        city: '杭州市',
-        region: '西湖区',
-        provinceId: '330000',
-        cityId: '330100',
-        regionId: '330106',
-        township: '北山街道',
-        townId: '330106004000',
-        district: '浙江省杭州市西湖区北山街道',
-        name: '西湖风景名胜区',
-        address: '龙井路1号',
-        lng,
-        lat,
-      },
-    ])
+    expect(picked).toEqual([{ ...PICKED_WEST_LAKE, lng, lat }])
     expect(routes()).toEqual(['/pages/person/person', FORM])
   })
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { PickedLocation } from '@/common/types/address'
 import type { MedicalPatient } from '@/common/types/patient'
 import { emit, listenerCount } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
+import { PICKED_WEST_LAKE } from '@/test/pickedPlace'
 import { flushPromises } from '@/test/runtime'
 import { homeAddressOf, identityCheck, newPatient, patientFormProblem, patientToSave, withPickedLocation } from './add-patient.vue'
 import {
@@ -110,26 +110,9 @@ describe('leaving the identity field', () => {
   })
 })
 
-const fromMap: PickedLocation = {
-  country: '中国',
-  province: '浙江省',
-  city: '杭州市',
-  region: '西湖区',
-  provinceId: '330000',
-  cityId: '330100',
-  regionId: '330106',
-  township: '北山街道',
-  townId: '330106004000',
-  district: '浙江省杭州市西湖区北山街道',
-  name: '西湖风景名胜区',
-  address: '龙井路1号',
-  lng: 120.150753,
-  lat: 30.25067,
-}
-
 describe('the record and the home address', () => {
   it('a picked place gives the area with its codes as texts and its street address as the detailed one', () => {
-    expect(withPickedLocation({ ...newPatient(), name: '林小满', address: '旧地址' }, fromMap)).toEqual({
+    expect(withPickedLocation({ ...newPatient(), name: '林小满', address: '旧地址' }, PICKED_WEST_LAKE)).toEqual({
       ...newPatient(),
       name: '林小满',
       province: '浙江省',
@@ -206,7 +189,7 @@ describe('patient form page', () => {
     page().querySelector<HTMLElement>('[name="nations"]')!.click()
     await flushPromises()
     document.querySelectorAll<HTMLElement>('.nation')[0].click()
-    emit('getAddress', fromMap)
+    emit('getAddress', PICKED_WEST_LAKE)
     await flushPromises()
   }
 
@@ -256,7 +239,7 @@ describe('patient form page', () => {
   it('a picked place fills the area and the detailed address, which stays editable', async () => {
     fakeServer({ 'medicalPagePanel/nation': () => ok(NATIONS) })
     await open()
-    emit('getAddress', fromMap)
+    emit('getAddress', PICKED_WEST_LAKE)
     await flushPromises()
     expect(value(page(), 'homeAddress')).toBe('浙江省杭州市西湖区北山街道')
     expect(value(page(), 'address')).toBe('龙井路1号')
@@ -266,8 +249,8 @@ describe('patient form page', () => {
 
   it.each([
     ['before a place was chosen, without a position', null, {}],
-    ['after one, at its position', fromMap, { lng: '120.150753', lat: '30.25067' }],
-    ['after a place without a position, without one', { ...fromMap, lng: undefined, lat: undefined }, {}],
+    ['after one, at its position', PICKED_WEST_LAKE, { lng: '120.150753', lat: '30.25067' }],
+    ['after a place without a position, without one', { ...PICKED_WEST_LAKE, lng: undefined, lat: undefined }, {}],
   ])('the home address row opens the map %s', async (_case, place, query) => {
     fakeServer({ 'medicalPagePanel/nation': () => ok(NATIONS) })
     await open()
