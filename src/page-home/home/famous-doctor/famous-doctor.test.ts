@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import type { MedicalDoctorDetail } from '@/common/types/doctor'
 import { setToken } from '@/common/util'
 import {
@@ -8,7 +7,7 @@ import {
   OFFLINE,
   byText,
   fakeServer,
-  mountDoctorPages,
+  openDoctorPagesEachTest,
   ok,
   pageOf,
   review,
@@ -16,8 +15,7 @@ import {
   topPage,
   type Reply,
 } from '@/page-home/home/hospital/doctorPages.testing'
-import { navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
 
@@ -50,20 +48,7 @@ const doctor = (): MedicalDoctorDetail => ({
   fansTotal: 50,
 })
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
-  wrapper = mountDoctorPages()
-  await switchTab({ url: '/pages/home/home' })
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+openDoctorPagesEachTest()
 
 function doctorServer(consultation: Reply = ok(true), reviewCount = 0) {
   const reviews = Array.from({ length: reviewCount }, (_, index) => review(index + 1))

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import type { DoctorProfile } from '@/common/types/doctor'
 import { setToken } from '@/common/util'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
+import { getCurrentPages, navigateTo } from '@/platform/router/pageStack'
 import { flushPromises } from '@/test/runtime'
-import { DESCRIPT, byText, fakeServer, mountDoctorPages, ok, refused, stackUrls, topPage } from './doctorPages.testing'
+import { DESCRIPT, byText, fakeServer, openDoctorPagesEachTest, ok, refused, stackUrls, topPage } from './doctorPages.testing'
 
 const profile = (fields: Partial<DoctorProfile> = {}): DoctorProfile => ({
   id: 7,
@@ -24,20 +21,7 @@ const profile = (fields: Partial<DoctorProfile> = {}): DoctorProfile => ({
   ...fields,
 })
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
-  wrapper = mountDoctorPages()
-  await switchTab({ url: '/pages/home/home' })
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+openDoctorPagesEachTest()
 
 function profileServer(record: DoctorProfile | null, following = false) {
   return fakeServer({

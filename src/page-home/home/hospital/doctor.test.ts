@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { escapeJson, readEscapedJson } from '@/common/query'
 import { setToken } from '@/common/util'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
+import { getCurrentPages, navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
 import {
@@ -12,7 +10,7 @@ import {
   doctorPageData,
   fakeServer,
   held,
-  mountDoctorPages,
+  openDoctorPagesEachTest,
   ok,
   pageOf,
   refused,
@@ -28,20 +26,7 @@ const IS_FOLLOW = 'member/medicalDoctorFollow/isFollow/'
 const REVIEWS = 'medicalOderComment/getComment'
 const CHAT_ACCOUNT = 'medical/chatAccount'
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
-  wrapper = mountDoctorPages()
-  await switchTab({ url: '/pages/home/home' })
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+openDoctorPagesEachTest()
 
 /** A server for doctor 7 with `reviewCount` reviews; `routes` replace its answers. */
 function doctorServer(reviewCount = 2, routes: Record<string, Route> = {}) {

@@ -2,12 +2,17 @@
  * Test fixture for the doctor pages and the my-doctors tab: the real pages in the page-stack
  * runtime, every other route as a plain page; the server is the shared fake one.
  */
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import type { DoctorPageData, DoctorSummary, MedicalDoctor } from '@/common/types/doctor'
 import type { OrderComment } from '@/common/types/comment'
 import FamousDoctor from '@/page-home/home/famous-doctor/famous-doctor.vue'
 import ChatDoctor from '@/pages/home/chat/doctor.vue'
 import MyDoctors from '@/pages/doctor-list/doctor-list.vue'
+import { switchTab } from '@/platform/router/pageStack'
+import { clearStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import { ok } from '@/test/fakeServer'
 import { mountPages, topPage } from '@/test/runtime'
 import DoctorDescript from './doctor-descript.vue'
@@ -34,6 +39,26 @@ const pages: Record<string, Component> = {
 }
 
 export const mountDoctorPages = () => mountPages(pages)
+
+/**
+ * Every test of the file starts on the home tab of freshly mounted doctor pages, storage empty
+ * and toasts and overlays quiet; after it the pages are unmounted and stubbed globals put back.
+ */
+export function openDoctorPagesEachTest(): void {
+  let wrapper: VueWrapper
+  beforeEach(async () => {
+    clearStorageSync()
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
+    vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
+    wrapper = mountDoctorPages()
+    await switchTab({ url: '/pages/home/home' })
+  })
+  afterEach(() => {
+    wrapper.unmount()
+    vi.unstubAllGlobals()
+  })
+}
 
 export function byText(selector: string, text: string, root: ParentNode = topPage()): HTMLElement {
   const element = [...root.querySelectorAll<HTMLElement>(selector)].find((node) => node.textContent?.trim() === text.trim())
