@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NETWORK_FAILURE_TEXT } from '@/common/http'
 import type { ConsultSlot } from '@/common/types/consult'
-import { setToken } from '@/common/util'
 import { chooseImageStandIn } from '@/platform/chooseImage'
 import * as platformHttp from '@/platform/http'
-import { listenerCount, off } from '@/platform/events'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
+import { listenerCount } from '@/platform/events'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
 import { readResultPageQuery } from '@/components/pay/resultQuery'
 import { OFFLINE, byText, fakeServer, ok, stackUrls, summary, topPage, type Reply, type Route } from '@/page-home/home/hospital/doctorPages.testing'
-import { PICTURE_FORM, mountOrderPages, patient, payCentreRoutes, pickPatient } from '@/page-home/home/hospital/orderPages.testing'
+import { PICTURE_FORM, openOrderPagesEachTest, patient, payCentreRoutes, pickPatient } from '@/page-home/home/hospital/orderPages.testing'
 import { consultFormUrl } from '@/page-home/home/hospital/consult/consult'
 
 const VALIDATE = 'member/medicalOrderConsult/consultValidate'
@@ -36,23 +33,8 @@ const slot = (id: number, fields: Partial<ConsultSlot> = {}): ConsultSlot => ({
   ...fields,
 })
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  setToken('member-token')
-  chooseImageStandIn.reset()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  wrapper = mountOrderPages()
-  await switchTab({ url: '/pages/home/home' })
-})
-afterEach(() => {
-  // Unmounting does not unload the pages: their listeners go here.
-  off('setPatient')
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+beforeEach(() => chooseImageStandIn.reset())
+openOrderPagesEachTest({ confirmModals: true, dropPatientListeners: true })
 
 function server(routes: Record<string, Route> = {}) {
   return fakeServer({

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { readEscapedJson } from '@/common/query'
 import type { BookingParam, ClinicScheduleRow, OrderMeetDetail } from '@/common/types/booking'
-import { setToken } from '@/common/util'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageStack'
+import { getCurrentPages, navigateTo } from '@/platform/router/pageStack'
 import { clearStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
 import { byText, fakeServer, ok, pageOf, review, stackUrls, summary, topPage, type Route } from './doctorPages.testing'
-import { SCHEDULE_PAGE, mountOrderPages } from './orderPages.testing'
+import { SCHEDULE_PAGE, openOrderPagesEachTest } from './orderPages.testing'
 
 const SCHEDULE = 'medicalDoctor/orderMeet/v2'
 const REVIEWS = 'medicalOderComment/getComment'
@@ -36,19 +33,7 @@ const detail = (register: ClinicScheduleRow[], fields: Partial<OrderMeetDetail> 
   ...fields,
 })
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  setToken('member-token')
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountOrderPages()
-  await switchTab({ url: '/pages/home/home' })
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+openOrderPagesEachTest()
 
 const FIVE = [row(1), row(2, { usefulNumber: 0 }), row(3, { scheduleType: 1 }), row(4), row(5)]
 

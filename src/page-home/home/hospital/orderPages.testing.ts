@@ -3,9 +3,15 @@
  * centre) in the page-stack runtime, every other route as a plain page. The server is the
  * doctor pages' table of replies by path.
  */
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import type { MedicalPatient } from '@/common/types/patient'
-import { emit } from '@/platform/events'
+import { setToken } from '@/common/util'
+import { emit, off } from '@/platform/events'
+import { switchTab } from '@/platform/router/pageStack'
+import { clearStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import { mountPages } from '@/test/runtime'
 import { ok, type Route } from './doctorPages.testing'
 import PictureConsult from './consult/picture-consult.vue'
@@ -32,6 +38,31 @@ const pages: Record<string, Component> = {
 }
 
 export const mountOrderPages = () => mountPages(pages)
+
+export interface OrderPagesSetup {
+  /** Every dialog is answered with yes. */
+  confirmModals?: boolean
+  /** The patient-choice listeners go after each test: unmounting does not unload the pages. */
+  dropPatientListeners?: boolean
+}
+
+/** Every test of the file starts signed in on the home tab of freshly mounted order pages, toasts quiet. */
+export function openOrderPagesEachTest({ confirmModals = false, dropPatientListeners = false }: OrderPagesSetup = {}): void {
+  let wrapper: VueWrapper
+  beforeEach(async () => {
+    clearStorageSync()
+    setToken('member-token')
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    if (confirmModals) vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    wrapper = mountOrderPages()
+    await switchTab({ url: '/pages/home/home' })
+  })
+  afterEach(() => {
+    if (dropPatientListeners) off('setPatient')
+    wrapper.unmount()
+    vi.unstubAllGlobals()
+  })
+}
 
 /** What the pay centre asks when it is made. */
 export const payCentreRoutes: Record<string, Route> = {

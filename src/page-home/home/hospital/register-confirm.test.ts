@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { NETWORK_FAILURE_TEXT } from '@/common/http'
 import { escapeJson } from '@/common/query'
 import type { BookingParam } from '@/common/types/booking'
-import { setToken } from '@/common/util'
-import { listenerCount, off } from '@/platform/events'
-import { navigateBack, navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
+import { listenerCount } from '@/platform/events'
+import { navigateBack, navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
 import { OFFLINE, byText, fakeServer, held, ok, stackUrls, topPage, type Reply, type Route } from './doctorPages.testing'
-import { CONFIRM_PAGE, mountOrderPages, patient, payCentreRoutes, pickPatient } from './orderPages.testing'
+import { CONFIRM_PAGE, openOrderPagesEachTest, patient, payCentreRoutes, pickPatient } from './orderPages.testing'
 
 const GENERATE = 'member/medicalPatient/patientCardGenerate'
 const REGISTER = 'member/medicalOrderMeet/register'
@@ -34,22 +31,7 @@ const param: BookingParam = {
   id: 1,
 }
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  setToken('member-token')
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  wrapper = mountOrderPages()
-  await switchTab({ url: '/pages/home/home' })
-})
-afterEach(() => {
-  // Unmounting does not unload the pages: their listeners go here.
-  off('setPatient')
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+openOrderPagesEachTest({ confirmModals: true, dropPatientListeners: true })
 
 function server(routes: Record<string, Route> = {}) {
   return fakeServer({

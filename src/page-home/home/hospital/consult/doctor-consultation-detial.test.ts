@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import type { DoctorService } from '@/common/types/doctor'
-import { setToken } from '@/common/util'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageStack'
+import { getCurrentPages, navigateTo } from '@/platform/router/pageStack'
 import { clearStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
 import { byText, fakeServer, ok, pageOf, stackUrls, summary, topPage, type Route } from '../doctorPages.testing'
-import { OFFERS_PAGE, mountOrderPages } from '../orderPages.testing'
+import { OFFERS_PAGE, openOrderPagesEachTest } from '../orderPages.testing'
 import { readConsultDoctor } from './consult'
 
 const DETAILS = 'medicalDoctor/doctorConsultDetails/v2'
@@ -18,19 +16,7 @@ const ALL_KINDS: DoctorService[] = [
   { businessType: 3, price: 149, doctorRelationId: 73, dictId: 203 },
 ]
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  setToken('member-token')
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountOrderPages()
-  await switchTab({ url: '/pages/home/home' })
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+openOrderPagesEachTest()
 
 function server(services: DoctorService[] | null = ALL_KINDS, routes: Record<string, Route> = {}) {
   return fakeServer({
