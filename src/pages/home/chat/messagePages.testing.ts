@@ -2,8 +2,12 @@
  * Test fixture for the message pages: the real pages in the page-stack runtime, every other
  * route as a plain page; the server is the shared fake one.
  */
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
-import { getCurrentPages } from '@/platform/router/pageStack'
+import type { VueWrapper } from '@vue/test-utils'
+import { getCurrentPages, switchTab } from '@/platform/router/pageStack'
+import { clearStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import { flushPromises, mountPages, topPage } from '@/test/runtime'
 import ConsultList from './chat-consult-list/chat-consult-list.vue'
 import CaseList from './chat-patient-case-list/chat-patient-case-list.vue'
@@ -38,6 +42,27 @@ const pages: Record<string, Component> = {
 }
 
 export const mountMessagePages = () => mountPages(pages)
+
+/** Every test of the file starts on the message tab of freshly mounted pages, storage empty and toasts quiet. */
+export function openMessagePagesEachTest(): void {
+  let wrapper: VueWrapper
+  beforeEach(async () => {
+    clearStorageSync()
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    wrapper = mountMessagePages()
+    await switchTab({ url: MESSAGE_TAB })
+  })
+  afterEach(() => {
+    wrapper.unmount()
+    vi.unstubAllGlobals()
+  })
+}
+
+/** The top page's loading overlay is up. */
+export const spinning = (): boolean => {
+  const overlay = topPage().querySelector<HTMLElement>('.van-overlay')
+  return overlay !== null && overlay.style.display !== 'none'
+}
 
 export const texts = (selector: string): string[] =>
   [...topPage().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim() ?? '')

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as vant from 'vant'
-import type { VueWrapper } from '@vue/test-utils'
 import type { SubsequentVisitPatient } from '@/common/types/history'
 import { clipboardStandIn } from '@/platform/clipboard'
-import { navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
+import { navigateTo } from '@/platform/router/pageStack'
 import { flushPromises } from '@/test/runtime'
-import { MESSAGE_TAB, SUBSEQUENT_DETAIL, fakeServer, held, mountMessagePages, ok, tap, texts, topPage } from './messagePages.testing'
+import { SUBSEQUENT_DETAIL, fakeServer, held, ok, openMessagePagesEachTest, spinning, tap, texts, topPage } from './messagePages.testing'
 
 const DETAIL = 'member/medicalOrderSubsequentVisit/detailByOrderId/'
 
@@ -32,25 +29,8 @@ const patient = (fields: Partial<SubsequentVisitPatient> = {}): SubsequentVisitP
   ...fields,
 })
 
-/** The page's loading overlay is up. */
-const spinning = (): boolean => {
-  const overlay = topPage().querySelector<HTMLElement>('.van-overlay')
-  return overlay !== null && overlay.style.display !== 'none'
-}
-
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  clipboardStandIn.reset()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountMessagePages()
-  await switchTab({ url: MESSAGE_TAB })
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+beforeEach(() => clipboardStandIn.reset())
+openMessagePagesEachTest()
 
 async function openDetail(id = '401'): Promise<void> {
   await navigateTo({ url: `${SUBSEQUENT_DETAIL}?id=${id}` })

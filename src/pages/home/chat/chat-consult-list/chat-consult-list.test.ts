@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import type { ConsultHistoryRow } from '@/common/types/history'
-import { navigateBack, navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
+import { navigateBack, navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
 import {
   CONSULT_LIST,
-  MESSAGE_TAB,
   OFFLINE,
   fakeServer,
   held,
-  mountMessagePages,
   ok,
+  openMessagePagesEachTest,
   stackUrls,
   reachBottom,
   tap,
@@ -42,18 +39,7 @@ function historyServer(total = 3, fields: Partial<ConsultHistoryRow> = {}) {
   })
 }
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountMessagePages()
-  await switchTab({ url: MESSAGE_TAB })
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+openMessagePagesEachTest()
 
 async function openHistory(query = 'orderId=301&doctorId=2&patientId=301'): Promise<void> {
   await navigateTo({ url: `${CONSULT_LIST}?${query}` })

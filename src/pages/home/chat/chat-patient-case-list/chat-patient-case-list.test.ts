@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PatientCaseRow } from '@/common/types/history'
 import { clipboardStandIn } from '@/platform/clipboard'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
 import {
   CASE_LIST,
-  MESSAGE_TAB,
   fakeServer,
   held,
-  mountMessagePages,
   ok,
+  openMessagePagesEachTest,
   stackUrls,
   reachBottom,
   tap,
@@ -46,19 +43,8 @@ function caseServer(total = 2) {
   })
 }
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  clipboardStandIn.reset()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountMessagePages()
-  await switchTab({ url: MESSAGE_TAB })
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+beforeEach(() => clipboardStandIn.reset())
+openMessagePagesEachTest()
 
 async function openCases(): Promise<void> {
   await navigateTo({ url: `${CASE_LIST}?orderId=401&doctorId=2&patientId=301` })

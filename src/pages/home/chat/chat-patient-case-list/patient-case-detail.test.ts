@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PastPatientCase } from '@/common/types/history'
 import { clipboardStandIn } from '@/platform/clipboard'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
+import { getCurrentPages, navigateTo } from '@/platform/router/pageStack'
 import { flushPromises } from '@/test/runtime'
-import { CASE_DETAIL, MESSAGE_TAB, OFFLINE, fakeServer, held, mountMessagePages, ok, stackUrls, tap, texts, topPage } from '../messagePages.testing'
+import { CASE_DETAIL, OFFLINE, fakeServer, held, ok, openMessagePagesEachTest, spinning, stackUrls, tap, texts, topPage } from '../messagePages.testing'
 
 const DETAIL = 'member/medicalPatientCase/historyPatientCaseDetail'
 
@@ -36,19 +33,8 @@ const pastCase = (fields: Partial<PastPatientCase> = {}): PastPatientCase => ({
   ...fields,
 })
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  clipboardStandIn.reset()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountMessagePages()
-  await switchTab({ url: MESSAGE_TAB })
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+beforeEach(() => clipboardStandIn.reset())
+openMessagePagesEachTest()
 
 async function openCase(query = 'type=2&id=9001'): Promise<void> {
   await navigateTo({ url: `${CASE_DETAIL}?${query}` })
@@ -56,12 +42,6 @@ async function openCase(query = 'type=2&id=9001'): Promise<void> {
 }
 
 const sections = () => texts('.case-section__title')
-/** The page's loading overlay is up. */
-const spinning = (): boolean => {
-  const overlay = topPage().querySelector<HTMLElement>('.van-overlay')
-  return overlay !== null && overlay.style.display !== 'none'
-}
-
 describe('a past case record', () => {
   it('asks with its id and type, and shows every section in order', async () => {
     const server = fakeServer({ [DETAIL]: () => ok(pastCase()) })

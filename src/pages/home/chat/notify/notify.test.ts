@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as vant from 'vant'
-import type { VueWrapper } from '@vue/test-utils'
 import type { ChatMessage } from '@/common/types/chat'
 import { audioStandIn } from '@/platform/audio'
-import { navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
 import {
   DOCTOR_NOTIFY,
-  MESSAGE_TAB,
   MSG_DETAIL,
   OFFLINE,
   fakeServer,
-  mountMessagePages,
   ok,
+  openMessagePagesEachTest,
   stackUrls,
   tap,
   texts,
@@ -52,20 +49,11 @@ function noticeServer(all: ChatMessage[], doctorRecord: unknown = doctor()) {
   })
 }
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
+beforeEach(() => {
   audioStandIn.reset()
   audioStandIn.scripted = true
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountMessagePages()
-  await switchTab({ url: MESSAGE_TAB })
 })
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+openMessagePagesEachTest()
 
 async function openNotices(query = 'doctorId=1&chatId=1024-2001-0'): Promise<void> {
   await navigateTo({ url: `${DOCTOR_NOTIFY}?${query}` })
