@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ChatConversation, ChatExt, ListMessage } from '@/common/types/chat'
+import type { ChatExt, ListMessage } from '@/common/types/chat'
 import { setToken, removeToken } from '@/common/util'
 import * as ui from '@/platform/ui'
 import CustomMessage from './CustomMessage.vue'
+import { DOCTOR, conversationOf } from './chat.testing'
 
 const fakes = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_url: string) => undefined),
@@ -17,17 +18,7 @@ vi.mock('@/common/http', async (importOriginal) => ({
   goLogin: fakes.goLogin,
 }))
 
-const DOCTOR = 2002
 const RECORD_FORM = '/page-home/home/prescription/medical-record?title=复诊续方&doctor=%7B%22id%22%3A1%7D'
-
-const conversationOf = (fields: Partial<ChatConversation> = {}): ChatConversation => ({
-  chatId: '1024-2002-301',
-  orderId: 301,
-  friendId: DOCTOR,
-  chatType: 2,
-  orderState: 4,
-  ...fields,
-})
 
 const cardOf = (ext: ChatExt, fields: Partial<ListMessage> = {}): ListMessage => ({
   id: 9,

@@ -8,19 +8,10 @@ import { permissionStandIn } from '@/platform/permission'
 import { recorderStandIn } from '@/platform/recorder'
 import * as ui from '@/platform/ui'
 import MessageInput from './MessageInput.vue'
+import { DOCTOR, conversationOf } from './chat.testing'
 
 const OWN_ID = 1024
-const DOCTOR = 2002
 const STORED = 'http://files.example/__files/1.aac'
-
-const conversation = (fields: Partial<ChatConversation> = {}): ChatConversation => ({
-  chatId: '1024-2002-301',
-  orderId: 301,
-  friendId: DOCTOR,
-  chatType: 2,
-  orderState: 4,
-  ...fields,
-})
 
 let wrapper: VueWrapper
 let sendToUser: MockInstance<typeof socket.sendToUser>
@@ -28,7 +19,7 @@ let connected: boolean
 let modalAnswer: ui.ModalResult
 
 function mountInput(fields: Partial<ChatConversation> = {}) {
-  wrapper = mount(MessageInput, { props: { conversation: conversation(fields) }, attachTo: document.body })
+  wrapper = mount(MessageInput, { props: { conversation: conversationOf(fields) }, attachTo: document.body })
   return wrapper
 }
 

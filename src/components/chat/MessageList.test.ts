@@ -7,6 +7,7 @@ import type { ChatConversation, ChatMessage, HistoryMessage, ListMessage } from 
 import { emit, listenerCount, off, on } from '@/platform/events'
 import * as ui from '@/platform/ui'
 import MessageList from './MessageList.vue'
+import { DOCTOR, conversationOf as openConversation } from './chat.testing'
 
 /** The channel as the list uses it: each history request waits for the test to answer it. */
 const channel = vi.hoisted(() => {
@@ -30,19 +31,10 @@ const channel = vi.hoisted(() => {
 vi.mock('@/common/stomp/socket', () => ({ socket: channel.socket }))
 
 const OWN = 1024
-const DOCTOR = 2002
 const CHAT_ID = '1024-2002-301'
 
-const conversationOf = (fields: Partial<ChatConversation> = {}): ChatConversation => ({
-  chatId: CHAT_ID,
-  orderId: 301,
-  friendId: DOCTOR,
-  friendAvatar: 'https://example.com/doctor.png',
-  chatType: 2,
-  orderState: 4,
-  waitDoctor: false,
-  ...fields,
-})
+const conversationOf = (fields: Partial<ChatConversation> = {}): ChatConversation =>
+  openConversation({ friendAvatar: 'https://example.com/doctor.png', waitDoctor: false, ...fields })
 
 /** A history row; `minute` is minutes after 10:00 on 1 March 2024. */
 function row(id: number, minute: number, fields: Partial<HistoryMessage> = {}): HistoryMessage {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ChatConversation, ChatExt, ListMessage } from '@/common/types/chat'
+import type { ChatExt, ListMessage } from '@/common/types/chat'
 import {
   ellipsis,
   extractCallingInfoFromMessage,
@@ -13,8 +13,8 @@ import {
   type PackageCardData,
   type ValidatedPackageOrder,
 } from './cards'
+import { DOCTOR, conversationOf } from './chat.testing'
 
-const DOCTOR = 2002
 const OWN = 1024
 
 function card(ext: ChatExt, fields: Partial<ListMessage> = {}): ListMessage {
@@ -24,15 +24,6 @@ function card(ext: ChatExt, fields: Partial<ListMessage> = {}): ListMessage {
 function packageCard(data: PackageCardData, fields: Partial<ListMessage> = {}): ListMessage {
   return card({ data: { packageId: 51, packageName: '高血压全程管理服务包', ...data } }, { msgType: 12, ...fields })
 }
-
-const conversation = (fields: Partial<ChatConversation> = {}): ChatConversation => ({
-  chatId: '1024-2002-301',
-  orderId: 301,
-  friendId: DOCTOR,
-  chatType: 2,
-  orderState: 4,
-  ...fields,
-})
 
 describe('call record texts', () => {
   it.each([
@@ -75,7 +66,7 @@ describe('package card footer', () => {
     ['a repeat visit', { price: 99 }, 3, 4, ''],
     ['a package order in a consultation', { orderId: 8101, price: 99 }, 2, 4, ''],
   ])('%s: "%s"', (_, data, chatType, orderState, footer) => {
-    expect(packageFooter(packageCard(data, { chatType }), conversation({ chatType, orderState }))).toBe(footer)
+    expect(packageFooter(packageCard(data, { chatType }), conversationOf({ chatType, orderState }))).toBe(footer)
   })
 })
 
@@ -108,7 +99,7 @@ describe('form card links', () => {
     ['a robot card made on the phone', form(RECORD_FORM, { id: undefined, sendId: 0 }), RECORD_FORM],
     ['a relative route of the table', form('../chat/chat-history?orderId=1'), '../chat/chat-history?orderId=1'],
   ])('opens a link %s', (_, message, url) => {
-    expect(formCardTarget(message, conversation(), '/pages/home/chat/chat')).toEqual({ url })
+    expect(formCardTarget(message, conversationOf(), '/pages/home/chat/chat')).toEqual({ url })
   })
 
   it.each([
@@ -121,11 +112,11 @@ describe('form card links', () => {
     ['without a link', form(undefined)],
     ['with a link that is not text', form({ path: '/pages/home/home' })],
   ])('opens nothing %s', (_, message) => {
-    expect(formCardTarget(message, conversation(), '/pages/home/chat/chat')).toHaveProperty('refused')
+    expect(formCardTarget(message, conversationOf(), '/pages/home/chat/chat')).toHaveProperty('refused')
   })
 
   it('opens nothing from anyone but a robot while the doctor is not known', () => {
-    expect(formCardTarget(form(RECORD_FORM), conversation({ friendId: undefined }))).toHaveProperty('refused')
+    expect(formCardTarget(form(RECORD_FORM), conversationOf({ friendId: undefined }))).toHaveProperty('refused')
   })
 })
 
@@ -135,7 +126,7 @@ describe('package purchase: checks before the server', () => {
     ['a finished consultation whose follow-up is finished too', { orderState: 6, orderDoctorFollow: { state: 5 } }, 3, '问诊已结束，无法在聊天中购买服务包'],
     ['a confirmed package chat without follow-up', { orderState: 4, chatType: 9 }, 9, '您已经购买过该服务包了'],
   ])('%s shows "%s"', (_, fields, chatType, content) => {
-    expect(purchaseCheck(packageCard({}, { chatType }), conversation({ chatType, ...fields }))).toEqual({
+    expect(purchaseCheck(packageCard({}, { chatType }), conversationOf({ chatType, ...fields }))).toEqual({
       kind: 'dialog',
       title: '特别提示',
       content,
@@ -148,15 +139,15 @@ describe('package purchase: checks before the server', () => {
     ['a package chat with a follow-up', { orderState: 4, orderDoctorFollow: { state: 1 } }, 9],
     ['a rapid consultation', { orderState: 1 }, 10],
   ])('%s asks the server', (_, fields, chatType) => {
-    expect(purchaseCheck(packageCard({}, { chatType }), conversation({ chatType, ...fields }))).toEqual({ kind: 'check' })
+    expect(purchaseCheck(packageCard({}, { chatType }), conversationOf({ chatType, ...fields }))).toEqual({ kind: 'check' })
   })
 
   it('asks about the conversation\'s order under the order type of the card\'s chat', () => {
-    expect(packageCheckQuery(packageCard({}, { chatType: 10 }), conversation({ orderId: 901 }))).toEqual({ orderId: 901, orderType: 9 })
+    expect(packageCheckQuery(packageCard({}, { chatType: 10 }), conversationOf({ orderId: 901 }))).toEqual({ orderId: 901, orderType: 9 })
   })
 
   it('in another chat a card of a package order opens that order', () => {
-    const step = purchaseCheck(packageCard({ orderId: 8101, orderServerPackageId: 66 }, { chatType: 1 }), conversation({ chatType: 1 }))
+    const step = purchaseCheck(packageCard({ orderId: 8101, orderServerPackageId: 66 }, { chatType: 1 }), conversationOf({ chatType: 1 }))
     expect(step).toEqual({
       kind: 'open',
       url: '/page-doctor-package/doctor-service-package/chat-package-detail?id=51&orderServerPackageId=66&linkOrderId=8101&orderId=8101&source=chat',
@@ -164,7 +155,7 @@ describe('package purchase: checks before the server', () => {
   })
 
   it('in another chat a card without an order opens nothing', () => {
-    expect(purchaseCheck(packageCard({}, { chatType: 1 }), conversation({ chatType: 1 })).kind).toBe('none')
+    expect(purchaseCheck(packageCard({}, { chatType: 1 }), conversationOf({ chatType: 1 })).kind).toBe('none')
   })
 })
 
