@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { appHeaders, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from './testing'
+import { describe, expect, it } from 'vitest'
+import { appHeaders, basicHeader, issuedToken, serverForFile } from './testing'
 
-let test: TestServer
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
-beforeEach(() => controlPost(test.origin, 'reset'))
+const test = serverForFile({ reset: true })
 
 async function get(path: string, authorization: string): Promise<{ status: number; body: { code: number; data: unknown } }> {
   const response = await fetch(test.origin + path, { headers: appHeaders(authorization) })

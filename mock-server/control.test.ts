@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { appHeaders, controlPost, issuedToken, requestLog, startTestServer, type TestServer } from './testing'
+import { describe, expect, it } from 'vitest'
+import { appHeaders, controlPost, issuedToken, requestLog, serverForFile } from './testing'
 
-let test: TestServer
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
-beforeEach(() => controlPost(test.origin, 'reset'))
+const test = serverForFile({ reset: true })
 
 async function memberDetail(token: string): Promise<{ status: number; memberId?: number }> {
   const response = await fetch(`${test.origin}/api-medical/app/member/detail`, { headers: appHeaders(`Bearer ${token}`) })

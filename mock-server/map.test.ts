@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { RegeoAnswer } from './map/regeo'
 import type { InputTipsAnswer } from './map/inputtips'
 import { settings } from './settings'
-import { startTestServer, type TestServer } from './testing'
+import { serverForFile } from './testing'
 
-let test: TestServer
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
+const test = serverForFile()
 
 async function ask<T>(path: string, query: Record<string, string>): Promise<T> {
   const response = await fetch(`${test.origin}/__map/v3/${path}?${new URLSearchParams(query)}`)

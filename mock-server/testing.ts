@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { RequestRecord } from './requestLog'
 import { settings } from './settings'
 import { createMockServer, type MockServer, type MockServerOptions } from './server'
@@ -14,6 +15,32 @@ export async function startTestServer(options: MockServerOptions = {}): Promise<
   const server = createMockServer(options)
   const port = await server.listen(0)
   return { server, origin: `http://127.0.0.1:${port}`, close: () => server.close() }
+}
+
+/**
+ * One server for a test file, started before its first test and closed after its last. With
+ * `reset`, its state goes back to the seed before each test, ahead of the file's own hooks.
+ */
+export function serverForFile({ reset = false }: { reset?: boolean } = {}): TestServer {
+  let started: TestServer | null = null
+  const running = (): TestServer => {
+    if (!started) throw new Error('the test server has not started')
+    return started
+  }
+  beforeAll(async () => {
+    started = await startTestServer()
+  })
+  afterAll(() => running().close())
+  if (reset) beforeEach(() => controlPost(running().origin, 'reset'))
+  return {
+    get server() {
+      return running().server
+    },
+    get origin() {
+      return running().origin
+    },
+    close: () => running().close(),
+  }
 }
 
 /** The Authorization header the app sends with its client credentials. */

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { controlPost, requestLog, startTestServer, type TestServer } from './testing'
+import { describe, expect, it } from 'vitest'
+import { controlPost, requestLog, serverForFile } from './testing'
 
-let test: TestServer
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
-beforeEach(() => controlPost(test.origin, 'reset'))
+const test = serverForFile({ reset: true })
 
 /** Bytes that look like multipart framing, to show the body is cut at the real boundary only. */
 const PICTURE = Buffer.concat([

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { appFetch, appHeaders, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { appFetch, appHeaders, controlPost, issuedToken, serverForFile } from '../testing'
 import type { AddressRecord } from '../seed/addresses'
 
-let test: TestServer
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
-beforeEach(() => controlPost(test.origin, 'reset'))
+const test = serverForFile({ reset: true })
 
 interface Answer<T> {
   code: number

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { appHeaders, basicHeader, startTestServer, type TestServer } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { appHeaders, basicHeader, serverForFile } from '../testing'
 
-let test: TestServer
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
+const test = serverForFile()
 
 async function agreement(code: string): Promise<{ code: number; data: unknown }> {
   const response = await fetch(`${test.origin}/api-medical/app/medicalPagePanel/getAgreement/${code}`, { headers: appHeaders(basicHeader()) })

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { ClinicScheduleRow, OrderMeetDetail } from '../../src/common/types/booking'
-import { APP_API, appFetch, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { APP_API, appFetch, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
 
-let test: TestServer
+const test = serverForFile({ reset: true })
 let member: string
 
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
 beforeEach(async () => {
-  await controlPost(test.origin, 'reset')
   member = `Bearer ${await issuedToken(test.origin, 41)}`
 })
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { DoctorPageData, DoctorProfile, MedicalDoctor, MedicalDoctorDetail } from '../../src/common/types/doctor'
 import type {
   HospitalBrief,
@@ -12,14 +12,9 @@ import type {
 import type { OrderComment } from '../../src/common/types/comment'
 import { seedChatAccounts } from '../seed/chat'
 import { catalogueChatAccounts, seedDoctors } from '../seed/catalogue'
-import { appHeaders, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { appHeaders, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
 
-let test: TestServer
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
-beforeEach(() => controlPost(test.origin, 'reset'))
+const test = serverForFile({ reset: true })
 
 interface Answer<T> {
   status: number

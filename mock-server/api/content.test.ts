@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { HOSTILE_ARTICLE_ID } from '../seed/content'
-import { appHeaders, basicHeader, issuedToken, startTestServer, type TestServer } from '../testing'
+import { appHeaders, basicHeader, issuedToken, serverForFile } from '../testing'
 
-let test: TestServer
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
+const test = serverForFile()
 
 interface Reply<T> {
   code: number

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { APP_API, appFetch, basicHeader, issuedToken, startTestServer, type TestServer } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { APP_API, appFetch, basicHeader, issuedToken, serverForFile } from '../testing'
 
-let test: TestServer
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
+const test = serverForFile()
 
 interface Answer {
   status: number

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { appHeaders, issuedToken, startTestServer, type TestServer } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { appHeaders, issuedToken, serverForFile } from '../testing'
 
-let test: TestServer
-
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
+const test = serverForFile()
 
 const CHECK = '/api-medical/app/member/medicalOrderDoctorServicePackage/servicePackageValidate'
 

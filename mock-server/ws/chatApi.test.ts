@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { appFetch, basicHeader, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { appFetch, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
 
-let test: TestServer
+const test = serverForFile({ reset: true })
 let token: string
 
-beforeAll(async () => {
-  test = await startTestServer()
-})
-afterAll(() => test.close())
 beforeEach(async () => {
-  await controlPost(test.origin, 'reset')
   token = await issuedToken(test.origin, 41)
 })
 
