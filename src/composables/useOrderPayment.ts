@@ -51,10 +51,12 @@ export interface PayCenterSheet {
   orderId: Ref<string>
   price: Ref<number>
   open(orderId: number | string, price: number): void
+  /** Hides the sheet and frees the order button. */
   close(): void
 }
 
-export function usePayCenterSheet(): PayCenterSheet {
+/** `busy` is the flag of the button that made the order. */
+export function usePayCenterSheet(busy: Ref<boolean>): PayCenterSheet {
   const show = ref(false)
   const orderId = ref('')
   const price = ref(0)
@@ -69,6 +71,7 @@ export function usePayCenterSheet(): PayCenterSheet {
     },
     close() {
       show.value = false
+      busy.value = false
     },
   }
 }
