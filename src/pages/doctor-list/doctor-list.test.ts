@@ -24,6 +24,7 @@ import { getCurrentPages, navigateBack, switchTab } from '@/platform/router/page
 import { shareStandIn } from '@/platform/share'
 import { clearStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
+import { searchFor } from '@/components/doctor/searchNav.testing'
 import { flushPromises } from '@/test/runtime'
 
 const FOLLOW_LIST = 'member/medicalDoctorFollow/getFollowList'
@@ -67,15 +68,6 @@ const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([options]) => optio
 const names = () => [...topPage().querySelectorAll('.my-doctor__name')].map((node) => node.textContent)
 const rows = () => [...topPage().querySelectorAll<HTMLElement>('.my-doctor')]
 const listBodies = (server: ReturnType<typeof fakeServer>) => server.callsTo(FOLLOW_LIST).map((call) => call.body)
-
-async function searchFor(text: string): Promise<void> {
-  const input = topPage().querySelector<HTMLInputElement>('.search-nav input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-  topPage().querySelector<HTMLElement>('.search-nav__button')!.click()
-  await flushPromises()
-}
 
 async function reachBottom(): Promise<void> {
   const tab = getCurrentPages()[getCurrentPages().length - 1]

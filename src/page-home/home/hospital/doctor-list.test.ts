@@ -5,6 +5,7 @@ import { off, on } from '@/platform/events'
 import { navigateTo, switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
+import { searchFor } from '@/components/doctor/searchNav.testing'
 import { flushPromises } from '@/test/runtime'
 import { DEPARTMENT_DOCTORS, fakeServer, held, mountHospitalPages, ok, pageOf, routes, topInstance, topPage } from './hospitalPages.testing'
 
@@ -32,15 +33,6 @@ async function open(query: string): Promise<void> {
   await flushPromises()
 }
 
-async function search(text: string): Promise<void> {
-  const input = topPage().querySelector<HTMLInputElement>('.search-nav input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-  topPage().querySelector<HTMLElement>('.search-nav__button')!.click()
-  await flushPromises()
-}
-
 describe('the department doctor list', () => {
   it('asks for its category in the stored city under the department name', async () => {
     setStorageSync('nowCity', '上海市')
@@ -58,8 +50,8 @@ describe('the department doctor list', () => {
         call.body?.likeName === '王' ? older.promise : ok(pageOf(call.body?.likeName === '陈' ? [doctor(2, '陈思远')] : [doctor(1), doctor(2)])),
     })
     await open('?type=2')
-    await search('  王 ')
-    await search('陈')
+    await searchFor('  王 ')
+    await searchFor('陈')
     older.release(ok(pageOf([doctor(1, '王立平')])))
     await flushPromises()
     expect(server.callsTo(SECTION_DOCTORS).map((call) => call.body)).toEqual([
