@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
+import { INBOX, openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
 
 interface ConnectionView {
   id: number
@@ -8,8 +8,6 @@ interface ConnectionView {
   subscriptions: { id: string; destination: string }[]
   delivered: number
 }
-
-const INBOX = '/user/1024/chat/callBack'
 
 async function connections(request: APIRequestContext): Promise<ConnectionView[]> {
   return ((await (await request.get('/__mock/ws/connections')).json()) as { connections: ConnectionView[] }).connections

@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetServer, signIn, topPage } from './helpers'
+import { channelConnected, openApp, resetServer, signIn, topPage } from './helpers'
 
 /** 林晓雨 (member 41) holds the chat account 1024. */
-const INBOX = '/user/1024/chat/callBack'
 
 interface HistoryRow {
   sendId: number
@@ -21,21 +20,9 @@ test.beforeEach(async ({ page, request }) => {
   token = await signIn(request, page)
 })
 
-/** Waits until the app's channel has subscribed to the member's inbox. */
-async function connected(request: APIRequestContext): Promise<void> {
-  await expect
-    .poll(async () => {
-      const { connections } = (await (await request.get('/__mock/ws/connections')).json()) as {
-        connections: { subscriptions: { destination: string }[] }[]
-      }
-      return connections.some((connection) => connection.subscriptions.some((subscription) => subscription.destination === INBOX))
-    })
-    .toBe(true)
-}
-
 async function openChat(page: Page, request: APIRequestContext, query: string): Promise<void> {
   await openApp(page, `#/pages/home/chat/chat?${query}`)
-  await connected(request)
+  await channelConnected(request)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/chat/chat')
 }
 
@@ -92,7 +79,7 @@ test('a consultation waits for the doctor, opens when the doctor accepts, and cl
 test('an unread message raises the message tab badge; reading it from the message tab clears it', async ({ page, request }) => {
   const listed = page.waitForResponse((response) => response.url().includes('/api-im/v2/message/chatList'))
   await openApp(page)
-  await connected(request)
+  await channelConnected(request)
   await listed
   await expect(messageBadge(page)).toHaveCount(0)
 

@@ -11,6 +11,21 @@ export async function serverRequests(api: APIRequestContext): Promise<LoggedRequ
   return ((await (await api.get('/__mock/requests')).json()) as { requests: LoggedRequest[] }).requests
 }
 
+/** The chat inbox of the seed member 林晓雨 (chat account 1024). */
+export const INBOX = '/user/1024/chat/callBack'
+
+/** Waits until the app's channel has subscribed to the member's inbox. */
+export async function channelConnected(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { connections } = (await (await request.get('/__mock/ws/connections')).json()) as {
+        connections: { subscriptions: { destination: string }[] }[]
+      }
+      return connections.some((connection) => connection.subscriptions.some((subscription) => subscription.destination === INBOX))
+    })
+    .toBe(true)
+}
+
 /** Signs a seed member in without the sign-in page, as a stored token. */
 export async function signIn(api: APIRequestContext, page: Page, memberId?: number): Promise<string> {
   const { token } = (await (await api.post('/__mock/session', { data: { memberId } })).json()) as { token: string }

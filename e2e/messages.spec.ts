@@ -1,7 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
-
-const INBOX = '/user/1024/chat/callBack'
+import { channelConnected, openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
 
 const messageBadge = (page: Page) => page.locator('.tab .badge[data-badge="1"]')
 
@@ -10,14 +8,7 @@ async function openSignedIn(page: Page, request: APIRequestContext, hash = ''): 
   await signIn(request, page)
   const listed = page.waitForResponse((response) => response.url().includes('/api-im/v2/message/chatList'))
   await openApp(page, hash)
-  await expect
-    .poll(async () => {
-      const { connections } = (await (await request.get('/__mock/ws/connections')).json()) as {
-        connections: { subscriptions: { destination: string }[] }[]
-      }
-      return connections.some((connection) => connection.subscriptions.some((each) => each.destination === INBOX))
-    })
-    .toBe(true)
+  await channelConnected(request)
   await listed
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
+import { channelConnected, openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
 
 /**
  * The main road as a patient taps it: 林晓雨 (member 41, chat account 1024) consults 王立平
@@ -9,7 +9,6 @@ import { openApp, resetServer, serverRequests, signIn, topPage } from './helpers
  */
 
 const DOCTOR_PAGE = '#/page-home/home/hospital/doctor?id=1'
-const INBOX = '/user/1024/chat/callBack'
 const SYMPTOMS = '最近一周胸口发闷，爬楼梯时更明显，休息后能缓解。'
 // A 2 x 2 PNG, as a photo from the album.
 const PICTURE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
@@ -78,17 +77,6 @@ async function consultOrder(page: Page, orderId: number): Promise<{ state: numbe
   }, orderId)
 }
 
-async function connected(request: APIRequestContext): Promise<void> {
-  await expect
-    .poll(async () => {
-      const { connections } = (await (await request.get('/__mock/ws/connections')).json()) as {
-        connections: { subscriptions: { destination: string }[] }[]
-      }
-      return connections.some((connection) => connection.subscriptions.some((subscription) => subscription.destination === INBOX))
-    })
-    .toBe(true)
-}
-
 async function doctor(request: APIRequestContext, action: 'accept' | 'message' | 'finish', body: object): Promise<void> {
   const response = await request.post(`/__mock/ws/doctor/${action}`, { data: body })
   expect(response.ok()).toBe(true)
@@ -140,7 +128,7 @@ test('a paid picture consultation: from the doctor page through the form and the
   await tap(topPage(page).getByRole('button', { name: '去咨询' }))
   await expectRoute(page, 'pages/home/chat/chat')
   await expect(page).toHaveURL(new RegExp(`orderId=${order.orderId}$`))
-  await connected(request)
+  await channelConnected(request)
   const chat = topPage(page)
   await expect(page.locator('.page-host:visible .title')).toHaveText('王立平医生')
   await expect(chat.locator('.chat__waiting')).toHaveText('等待医生接诊...')
