@@ -8,7 +8,7 @@ import { permissionStandIn } from '@/platform/permission'
 import { recorderStandIn } from '@/platform/recorder'
 import * as ui from '@/platform/ui'
 import MessageInput from './MessageInput.vue'
-import { DOCTOR, conversationOf } from './chat.testing'
+import { DOCTOR, conversationOf, sentThrough } from './chat.testing'
 
 const OWN_ID = 1024
 const STORED = 'http://files.example/__files/1.aac'
@@ -23,16 +23,7 @@ function mountInput(fields: Partial<ChatConversation> = {}) {
   return wrapper
 }
 
-/** What went out: content, kind and the extra fields read back. */
-const sent = () =>
-  sendToUser.mock.calls.map(([acceptId, content, orderId, msgType, chatType, ext]) => ({
-    acceptId,
-    content,
-    orderId,
-    msgType,
-    chatType,
-    ext: JSON.parse(String(ext)) as Record<string, unknown>,
-  }))
+const sent = () => sentThrough(sendToUser)
 
 const shown = () => (wrapper.emitted('updateMessageList') ?? []).map(([record]) => record as ListMessage)
 

@@ -9,6 +9,7 @@ import { emit, listenerCount } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { flushPromises, mountPages } from '@/test/runtime'
+import { sentThrough } from '@/components/chat/chat.testing'
 import ChatPage from './chat.vue'
 
 /** The list as the page sees it: what it was handed and the records it was asked to show. */
@@ -126,15 +127,7 @@ function stateMessage(fields: Partial<ChatMessage>): void {
   emit('newChatMessage1', { sendId: 2001, acceptId: OWN_ID, orderId: 401, content: '', msgType: 0, chatType: 2, chatId: '1024-2001-401', ...fields })
 }
 
-const sentMessages = () =>
-  sendToUser.mock.calls.map(([acceptId, content, orderId, msgType, chatType, ext]) => ({
-    acceptId,
-    content,
-    orderId,
-    msgType,
-    chatType,
-    ext: JSON.parse(String(ext)) as Record<string, unknown>,
-  }))
+const sentMessages = () => sentThrough(sendToUser)
 
 describe('an order chat', () => {
   it('loads the order, looks the doctor up, titles the page with "医生" and works out the conversation id', async () => {
