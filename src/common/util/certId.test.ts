@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { discriCertId, validCertId } from './certId'
+import { discriCertId, maskCertId, validCertId } from './certId'
 
 describe('validCertId', () => {
   it.each([
@@ -51,5 +51,19 @@ describe('discriCertId', () => {
   it('reads a 15-digit number as born in the 1900s, sex from its last digit', () => {
     expect(discriCertId('110105940305033')).toEqual({ birthday: '1994-03-05', sex: 1, age: 30 })
     expect(discriCertId('110105940306034')).toEqual({ birthday: '1994-03-06', sex: 2, age: 29 })
+  })
+})
+
+describe('maskCertId', () => {
+  it.each([
+    ['18 characters', '11010519491231002X', '110***********002X'],
+    ['15 characters', '130503670401001', '130********1001'],
+    ['8 characters, one starred', '12345678', '123*5678'],
+    ['7 characters: nothing would stay hidden, so all starred', '1234567', '*******'],
+    ['short', '123', '***'],
+    ['empty', '', ''],
+    ['missing', null, ''],
+  ])('%s', (_case, certId, shown) => {
+    expect(maskCertId(certId)).toBe(shown)
   })
 })

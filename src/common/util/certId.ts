@@ -57,3 +57,16 @@ export function discriCertId(certId: string): CertIdInfo {
     age: now.getFullYear() - Number(year) - 1 + (birthdayPassed ? 1 : 0),
   }
 }
+
+const SHOWN_HEAD = 3
+const SHOWN_TAIL = 4
+
+/**
+ * An identity number as a page that only displays it shows it: the first 3 and the last 4
+ * characters, the rest starred. A text too short to keep anything hidden is starred whole.
+ */
+export function maskCertId(certId: string | null | undefined): string {
+  const text = certId ?? ''
+  if (text.length <= SHOWN_HEAD + SHOWN_TAIL) return '*'.repeat(text.length)
+  return text.slice(0, SHOWN_HEAD) + '*'.repeat(text.length - SHOWN_HEAD - SHOWN_TAIL) + text.slice(-SHOWN_TAIL)
+}

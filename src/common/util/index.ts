@@ -1,7 +1,7 @@
 /** Small operations that pages of every part of the app share. */
 export { dateFormat, getFormatDate, formatChatTime, checkShowRule } from './date'
 export type { ChatTimeKind, ChatTimeLabel, ShowTimeFields, TimeInput } from './date'
-export { validCertId, discriCertId } from './certId'
+export { validCertId, discriCertId, maskCertId } from './certId'
 export type { CertIdInfo } from './certId'
 export { gcj02tobd09, bd09togcj02 } from './coords'
 export type { LngLatPair } from './coords'
