@@ -6,6 +6,7 @@
 import { labelOf, systemConstant } from './constant'
 import { CHAT_PAGE } from './doctorLinks'
 import { PACKAGE_PAY_TYPE, type MedicalOrderDoctorServicePackage } from './types/order'
+import { toFen as payCentreFen, yuanFixed } from '@/components/pay/payAmounts'
 import type { PayResult, PayTarget } from '@/components/pay/types'
 
 export const PACKAGE_FOLDER = '/page-doctor-package/doctor-service-package'
@@ -45,20 +46,15 @@ export function packageStateName(state: unknown): string {
 /** Yuan as the server writes it (number or text) to whole fen; null when it is no amount. */
 export function toFen(yuan: unknown): number | null {
   const number = typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : yuan
-  if (typeof number !== 'number' || !Number.isFinite(number)) return null
-  return Math.round(Number((number * 100).toFixed(4)))
+  return typeof number === 'number' && Number.isFinite(number) ? payCentreFen(number) : null
 }
 
 /** Fen as the two-decimal text the pages show. */
-export function fenText(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const whole = Math.abs(fen)
-  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
-}
+export const fenText = yuanFixed
 
 /** Fen as the yuan figure handed to the pay centre: the number its two-decimal text reads. */
 export function fenToYuan(fen: number): number {
-  return Number(fenText(fen))
+  return Number(yuanFixed(fen))
 }
 
 /** The balance: the full price less the deposit; null when either is missing. */

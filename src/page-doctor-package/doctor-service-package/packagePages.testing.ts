@@ -25,6 +25,9 @@ export const PACKAGE_HOME = '/page-doctor-package/doctor-service-package/doctor-
 export const PACKAGE_LIST = '/page-doctor-package/doctor-service-package/service-package-list'
 export const PACKAGE_DOCTORS = '/page-doctor-package/doctor-service-package/service-package-doctor-list'
 
+/** What the pay centre asks when it is made. */
+export { payCentreRoutes } from '@/page-home/home/hospital/orderPages.testing'
+
 export const PACKAGES_CALL = 'medicalDoctorServicePackage/servicePackageList'
 export const DOCTORS_CALL = 'medicalDoctor/servicePackageDoctor'
 
@@ -46,8 +49,12 @@ export interface PackagePagesSetup {
 }
 
 /** Each test starts on the home tab of freshly mounted pages, storage empty, toasts and overlays quiet. */
+let wrapper: VueWrapper
+
+/** The mounted runtime of the test under way. */
+export const mounted = (): VueWrapper => wrapper
+
 export function openPackagePagesEachTest({ signedIn = true, confirmModals = false }: PackagePagesSetup = {}): void {
-  let wrapper: VueWrapper
   beforeEach(async () => {
     clearStorageSync()
     if (signedIn) setToken('member-token')
