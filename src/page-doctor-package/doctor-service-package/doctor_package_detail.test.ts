@@ -53,7 +53,7 @@ function server(routes: Record<string, Route> = {}, packages = [servicePackage(5
 
 const followTag = () => topPage().querySelector<HTMLElement>('.chinese-card__follow')!
 const fansText = () => topPage().querySelectorAll('.chinese-card__count-value')[3]?.textContent
-const tile = (title: string) => byText('.package-tile__title', title).closest<HTMLElement>('.package-tile')
+const tile = (title: string) => byText('.package-tile__title', title).closest<HTMLElement>('.package-tile')!
 
 describe('the package doctor page', () => {
   it("loads the doctor and the doctor's packages at once, ten a page, whatever the package city", async () => {
