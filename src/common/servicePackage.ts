@@ -137,7 +137,9 @@ export function packagePayment(order: MedicalOrderDoctorServicePackage, orderId 
   if (offersBalance(order)) return { kind: 'balance', orderId: id, amountFen: balanceFen(order) }
   if (Number(order.state ?? 0) !== PACKAGE_STATE.UNPAID) return null
   const payType = Number(order.payType)
-  const amountFen = payType === PACKAGE_PAY_TYPE.FULL ? toFen(order.totalPrice) : payType === PACKAGE_PAY_TYPE.DEPOSIT ? toFen(order.frontPrice) : null
+  // A full payment pays the order's `price`, which the detail record may lack: its total then.
+  const amountFen =
+    payType === PACKAGE_PAY_TYPE.FULL ? (toFen(order.price) ?? toFen(order.totalPrice)) : payType === PACKAGE_PAY_TYPE.DEPOSIT ? toFen(order.frontPrice) : null
   if (amountFen === null) return null
   return { kind: 'first', orderId: id, payType: payType as 0 | 1, amountFen }
 }
