@@ -52,7 +52,8 @@ function packageCardExt(order: ChatOrderRecord): JsonRecord {
       doctorName: doctor?.name ?? '',
       hospitalName: doctor ? hospitalOfDoctor(doctor).name : '',
       brief: sold?.brief ?? '',
-      price: sold?.price ?? 0,
+      // The card's footer reads "定金：" before it for a package sold by deposit.
+      price: (sold?.isReserve === 1 ? sold.deposit : sold?.price) ?? 0,
       isReserve: sold?.isReserve ?? 0,
       ...(order.orderType === CHAT_ORDER_TYPE.servicePackage ? { orderId: order.orderId } : {}),
     },
