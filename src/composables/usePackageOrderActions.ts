@@ -20,16 +20,20 @@ export interface PackageOrderActions {
 export function usePackageOrderActions(): PackageOrderActions {
   const busy = ref(false)
 
+  // Busy from the question on, so a double tap asks once.
   async function asked<T>(question: string, confirmText: string | undefined, write: () => Promise<T>): Promise<T | undefined> {
     if (busy.value) return undefined
-    const { confirm } = await showModal({ title: '温馨提示', content: question, ...(confirmText ? { confirmText } : {}) })
-    if (!confirm) return undefined
     busy.value = true
-    showLoading({ mask: true })
     try {
-      return await userCall(write)
+      const { confirm } = await showModal({ title: '温馨提示', content: question, ...(confirmText ? { confirmText } : {}) })
+      if (!confirm) return undefined
+      showLoading({ mask: true })
+      try {
+        return await userCall(write)
+      } finally {
+        hideLoading()
+      }
     } finally {
-      hideLoading()
       busy.value = false
     }
   }

@@ -128,6 +128,17 @@ describe('the package orders of a consultation', () => {
     expect(calls.callsTo(MY_ORDER)).toHaveLength(2)
   })
 
+  it('asks once for a double tap on "确认收货"', async () => {
+    const calls = server([packageOrder({ id: 6605, state: 6 })], { [`${PKG}receivingGoods/`]: () => ok(true) })
+    await openPage(`${EXISTING}?orderId=302`)
+    const button = byText('.package-order__button', '确认收货')
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(vi.mocked(ui.showModal)).toHaveBeenCalledTimes(1)
+    expect(calls.callsTo(`${PKG}receivingGoods/6605`)).toHaveLength(1)
+  })
+
   it('deletes on the server\'s yes and reloads; shows the server words on a no', async () => {
     let answer: unknown = { code: 200 }
     const calls = server([packageOrder({ orderId: 8107, state: 10 })], { [`${PKG}deleteOrder/`]: () => ok(answer) })
