@@ -165,7 +165,7 @@ test.describe("a doctor's service-package card", () => {
   test('in a consultation without a package order leads to buying the package', async ({ page, request }) => {
     await tapCard(page, request, 301)
     await expect(topPage(page)).toHaveAttribute('data-route', 'page-doctor-package/doctor-service-package/service-package-detail')
-    expect(new URL(page.url()).hash).toBe('#/page-doctor-package/doctor-service-package/service-package-detail?source=chat&id=51&linkOrderId=301&type=')
+    expect(new URL(page.url()).hash).toBe('#/page-doctor-package/doctor-service-package/service-package-detail?source=chat&id=51&linkOrderId=301&type=deposit')
   })
 
   test('in a consultation whose package order is unpaid leads to paying that order', async ({ page, request }) => {

@@ -58,3 +58,14 @@ export async function expectDrawnHarmless(text: Locator): Promise<void> {
   expect(await text.locator('a').getAttribute('href')).toBeNull()
   await text.locator('a').click()
 }
+
+/** Pays in the open pay centre with WeChat Pay, its payment client scripted to succeed. */
+export async function payWithWeChat(page: Page, price: string): Promise<void> {
+  const sheet = page.locator('.pay-center')
+  await expect(sheet.locator('.pay-center__price')).toHaveText(`￥${price}`)
+  await sheet.locator('.pay-center__method', { hasText: '微信' }).click()
+  await page.evaluate(() => {
+    ;(window.__tavirel?.payment as { outcomes: string[] }).outcomes = ['success']
+  })
+  await sheet.getByRole('button', { name: `实付￥${price}` }).click()
+}

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, parseBody, readRawBody, type ParsedBody } from './body'
 import { registerHomeControl } from './api/home'
+import { registerServicePackageControl } from './api/servicePackages'
 import { registerPayControl } from './control/pay'
 import type { JsonRecord } from './json'
 import { resetOrders } from './orders'
@@ -47,6 +48,7 @@ routes.add('POST', '/__mock/next-upload-empty', (state) => {
 
 registerPayControl(routes)
 registerHomeControl(routes)
+registerServicePackageControl(routes)
 
 export async function handleControl(
   req: IncomingMessage,

@@ -88,3 +88,20 @@ export async function requestLog(origin: string): Promise<RequestRecord[]> {
   const response = await fetch(`${origin}/__mock/requests`)
   return ((await response.json()) as { requests: RequestRecord[] }).requests
 }
+
+/** Pays the orders as the pay centre and a payment client that succeeds would: WeChat Pay, then the provider's notice. */
+export async function payThroughClient(origin: string, authorization: string, orderIds: number[]): Promise<void> {
+  const response = await appFetch(`${origin}${APP_API}member/medicalOrder/initiatePay`, authorization, {
+    payConfigId: '3',
+    isBalance: 0,
+    isPoint: 0,
+    isMoney: 0,
+    appName: 'Lumaro',
+    orderType: 0,
+    orderId: orderIds,
+  })
+  const started = (await response.json()) as { data: { code: number; message?: string; msg?: string } }
+  if (started.data.code !== 100 || !started.data.message) throw new Error(`the payment did not start: ${JSON.stringify(started.data)}`)
+  const { prepayId } = JSON.parse(started.data.message) as { prepayId: string }
+  await controlPost(origin, 'pay/notify', { prepayId })
+}

@@ -41,6 +41,13 @@ export const config = {
   provinceName: setting('PROVINCE', '浙江省'),
   hospitalName: setting('HOSPITAL_NAME', 'Orvane互联网医院'),
   institutionCode: setting('INSTITUTION_CODE', '330100000001'),
+  /** The banner pictures of the package home, the package list and the package doctor list. */
+  packageHomeBanner: setting('PACKAGE_HOME_BANNER', '/static/images/package/home-banner.svg'),
+  packageListBanner: setting('PACKAGE_LIST_BANNER', '/static/images/package/list-banner.svg'),
+  packageDoctorListBanner: setting('PACKAGE_DOCTOR_LIST_BANNER', '/static/images/package/doctor-list-banner.svg'),
+  /** The pictures of the package doctor page's two tiles. */
+  rapidConsultTilePicture: setting('RAPID_CONSULT_TILE_PICTURE', '/static/images/package/rapid-consult.svg'),
+  repeatVisitTilePicture: setting('REPEAT_VISIT_TILE_PICTURE', '/static/images/package/repeat-visit.svg'),
   /** Host of the app's pictures on the server. Empty: the app's own static folder. */
   imageHost: setting('IMAGE_HOST', '/static/images/'),
   timeouts: {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ClinicScheduleRow, OrderMeetDetail } from '../../src/common/types/booking'
-import { APP_API, appFetch, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
+import { APP_API, appFetch, basicHeader, controlPost, issuedToken, payThroughClient, serverForFile } from '../testing'
 
 const test = serverForFile({ reset: true })
 let member: string
@@ -46,20 +46,7 @@ function bookingOf(row: ClinicScheduleRow, patientId: number, patientCardId: num
 const register = async (body: object) => (await call<Inner>('member/medicalOrderMeet/register', body)).data
 
 /** Pays an order as the pay centre and the payment client would. */
-async function pay(orderId: number): Promise<void> {
-  const started = await call<{ code: number; message: string }>('member/medicalOrder/initiatePay', {
-    payConfigId: '3',
-    isBalance: 0,
-    isPoint: 0,
-    isMoney: 0,
-    appName: 'Lumaro',
-    orderType: 0,
-    orderId: [orderId],
-  })
-  expect(started.data.code).toBe(100)
-  const { prepayId } = JSON.parse(started.data.message) as { prepayId: string }
-  await controlPost(test.origin, 'pay/notify', { prepayId })
-}
+const pay = (orderId: number): Promise<void> => payThroughClient(test.origin, member, [orderId])
 
 async function rowsOf(doctorId: number): Promise<ClinicScheduleRow[]> {
   return (await schedule(doctorId)).data?.register ?? []

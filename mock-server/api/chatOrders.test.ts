@@ -116,7 +116,7 @@ describe("the doctor's side", () => {
     expect((await fetch(test.origin + picture.message.content)).headers.get('content-type')).toBe('image/png')
 
     const card = await doctor('message', { orderId: 301, msgType: 12 })
-    expect(JSON.parse(card.message.ext!).data).toMatchObject({ packageId: 51, price: 199 })
+    expect(JSON.parse(card.message.ext!).data).toMatchObject({ packageId: 51, price: 99, isReserve: 1 })
     const packageCard = await doctor('message', { orderId: 801, msgType: 12 })
     expect(JSON.parse(packageCard.message.ext!).data).toMatchObject({ orderId: 801 })
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ConsultDetails, ConsultSchedule, ConsultSlot } from '../../src/common/types/consult'
-import { APP_API, appFetch, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
+import { APP_API, appFetch, basicHeader, controlPost, issuedToken, payThroughClient, serverForFile } from '../testing'
 
 const test = serverForFile({ reset: true })
 let member: string
@@ -51,19 +51,7 @@ const schedule = async (doctorId: number, consultType: number) =>
 const dayList = async (doctorId: number, consultType: number, schedulingDate: string) =>
   (await call<ConsultSlot[]>('member/medicalDoctorConsultScheduling/getDoctorSchListWithDay', { doctorId, consultType, businessType: 1, schedulingDate })).data
 
-async function pay(orderId: number): Promise<void> {
-  const started = await call<{ code: number; message: string }>('member/medicalOrder/initiatePay', {
-    payConfigId: '3',
-    isBalance: 0,
-    isPoint: 0,
-    isMoney: 0,
-    appName: 'Lumaro',
-    orderType: 0,
-    orderId: [orderId],
-  })
-  const { prepayId } = JSON.parse(started.data.message) as { prepayId: string }
-  await controlPost(test.origin, 'pay/notify', { prepayId })
-}
+const pay = (orderId: number): Promise<void> => payThroughClient(test.origin, member, [orderId])
 
 const chatOrder = async (orderId: number) =>
   (await call<{ state: number; doctorId: number; patientId: number; price: number } | null>('member/medicalOrder/detail', { orderId, orderType: 1 })).data

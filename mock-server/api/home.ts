@@ -25,6 +25,7 @@ import type { RouteTable } from '../routeTable'
 import { articleRow, seedArticles } from '../seed/content'
 import { seedCategories } from '../seed/catalogue'
 import { CHAT_ORDER_TYPE } from '../seed/chatOrders'
+import { seedServicePackages } from '../seed/servicePackages'
 import {
   drugListRow,
   drugsOfCategory,
@@ -34,7 +35,6 @@ import {
   seedHomeDrugs,
   seedHomePanels,
   seedRegions,
-  seedSharedPackages,
   type PanelSource,
   type SeedPanel,
 } from '../seed/home'
@@ -136,7 +136,7 @@ export function registerHomeRoutes(router: ApiRouter): void {
   })
 
   router.get('shareData/packageDetail/:id', ({ params, state }) => {
-    const shared = seedSharedPackages.find((entry) => entry.id === numberOf(params.id))
+    const shared = seedServicePackages.find((entry) => entry.id === numberOf(params.id))
     const doctor = doctorById(shared?.doctorId)
     if (!shared || !doctor) return ok(null)
     const { id, name, price } = shared

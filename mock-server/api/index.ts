@@ -12,10 +12,10 @@ import { registerHomeRoutes } from './home'
 import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
 import { registerMessageRoutes } from './messages'
-import { registerPackageCardRoutes } from './packageCard'
 import { registerPatientRoutes } from './patients'
 import { registerPayRoutes } from './pay'
 import { registerPersonRoutes } from './person'
+import { registerServicePackageRoutes } from './servicePackages'
 import { registerSysFileRoutes } from './sysFile'
 import { registerUaaRoutes } from './uaa'
 
@@ -34,10 +34,10 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerLoginRoutes,
   registerMemberRoutes,
   registerMessageRoutes,
-  registerPackageCardRoutes,
   registerPatientRoutes,
   registerPayRoutes,
   registerPersonRoutes,
+  registerServicePackageRoutes,
   registerSysFileRoutes,
   registerUaaRoutes,
 ]

@@ -10,6 +10,7 @@ import type { RouteTable } from '../routeTable'
 import { numberOf } from '../api/catalogue/fields'
 import { doctorById, hospitalOfDoctor } from '../api/catalogue/records'
 import { chatOrdersOf, findChatOrder } from '../api/chatOrders'
+import { servicePackageById } from '../api/servicePackages'
 import { FILES_PATH, storeFile } from '../files'
 import {
   CHAT_ORDER_TYPE,
@@ -21,6 +22,8 @@ import {
 import type { MockState } from '../state'
 import { accountOf, chatOf, storeMessage, type ChatData, type OutgoingMessage } from '../ws/chatState'
 import type { StompEndpoint } from '../ws/endpoint'
+
+const CARD_PACKAGE_ID = 51
 
 type Handler = (endpoint: StompEndpoint, body: JsonRecord) => Reply
 
@@ -38,18 +41,20 @@ const DEFAULT_CONTENT: Partial<Record<number, string>> = {
   16: '问诊已关闭',
 }
 
-/** A service-package card of the order's doctor, as the chat's card reads it. */
+/** A service-package card of the order's doctor, as the chat's card reads it: package 51 of the package store. */
 function packageCardExt(order: ChatOrderRecord): JsonRecord {
   const doctor = doctorById(order.doctorId)
+  const sold = servicePackageById(CARD_PACKAGE_ID)
   return {
     data: {
-      packageId: 51,
-      packageName: '高血压全程管理服务包',
+      packageId: CARD_PACKAGE_ID,
+      packageName: sold?.name ?? '',
       doctorName: doctor?.name ?? '',
       hospitalName: doctor ? hospitalOfDoctor(doctor).name : '',
-      brief: '专家指导,用药提醒,复诊优先',
-      price: 199,
-      isReserve: 0,
+      brief: sold?.brief ?? '',
+      // The card's footer reads "定金：" before it for a package sold by deposit.
+      price: (sold?.isReserve === 1 ? sold.deposit : sold?.price) ?? 0,
+      isReserve: sold?.isReserve ?? 0,
       ...(order.orderType === CHAT_ORDER_TYPE.servicePackage ? { orderId: order.orderId } : {}),
     },
   }

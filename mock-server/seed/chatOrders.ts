@@ -6,6 +6,7 @@
  * 周子航, which 林晓雨 must not see. Doctors 1–3 hold the chat accounts 2001–2003.
  */
 import type { OrderDoctorFollow } from '../../src/common/types/chat'
+import { seedPackageChatOrders } from './servicePackages'
 
 /** Order types that chats are about (chat type = order type + 1). */
 export const CHAT_ORDER_TYPE = { consult: 1, subsequentVisit: 2, servicePackage: 8, rapidConsult: 9 } as const
@@ -75,5 +76,6 @@ export function seedChatOrders(): ChatOrderRecord[] {
       patientId: null,
       patientName: '周子航',
     }),
+    ...seedPackageChatOrders(),
   ]
 }

@@ -7,7 +7,7 @@
  * the goods list (which places a good only once its picture has loaded) work offline.
  */
 import type { GoodsRow, MedicalDrug } from '../../src/common/types/drug'
-import type { RegionItem, SharedPackage } from '../../src/common/types/home'
+import type { RegionItem } from '../../src/common/types/home'
 import type { MedicalPagePanel, MedicalPanelItem } from '../../src/common/types/panel'
 import { seedNews, seedStores } from './content'
 
@@ -84,19 +84,6 @@ export function goodsRow({ id, name, image, price, marketPrice }: SeedHomeDrug):
 export function drugsOfCategory(catId: number | undefined): SeedHomeDrug[] {
   return catId === undefined || catId === -1 ? [...seedHomeDrugs] : seedHomeDrugs.filter((entry) => entry.catId === catId)
 }
-
-/** Service packages a share link can name, each sold by one of the catalogue's package doctors. */
-export interface SeedSharedPackage extends Required<SharedPackage> {
-  doctorId: number
-  /** Yuan. */
-  price: number
-}
-
-export const seedSharedPackages: readonly SeedSharedPackage[] = [
-  { id: 51, name: '高血压全程管理服务包', doctorId: 13, price: 399 },
-  { id: 52, name: '糖尿病控糖服务包', doctorId: 14, price: 299 },
-  { id: 53, name: '慢病复诊续方服务包', doctorId: 15, price: 199 },
-]
 
 const district = (value: string, label: string): RegionItem => ({ value, label })
 

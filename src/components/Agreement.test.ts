@@ -56,6 +56,23 @@ describe('consent widget', () => {
     expect(wrapper.emitted('change')).toBeUndefined()
   })
 
+  it('with further agreements, each title opens its own and the words alone open none', async () => {
+    const wrapper = consent({ code: 26, title: '免责声明', more: [{ code: 30, title: '患者知情同意书' }] })
+    expect(wrapper.text()).toBe('我已阅读并同意《免责声明》、《患者知情同意书》')
+    const part = (text: string) => wrapper.findAll('.agreement-consent__text span').find((node) => node.text() === text)!
+    await part('我已阅读并同意').trigger('click')
+    await flushPromises()
+    expect(pageStack.navigateTo).not.toHaveBeenCalled()
+    await part('《患者知情同意书》').trigger('click')
+    await flushPromises()
+    expect(pageStack.navigateTo).toHaveBeenCalledWith({ url: '/page-home/home/common/agreement?code=30' })
+    vi.mocked(pageStack.navigateTo).mockClear()
+    await part('《免责声明》').trigger('click')
+    await flushPromises()
+    expect(pageStack.navigateTo).toHaveBeenCalledWith({ url: '/page-home/home/common/agreement?code=26' })
+    expect(ticked(wrapper)).toBe(false)
+  })
+
   it.each([
     [{ color: '#009e6d' }, 'color: #009e6d;'],
     [{}, undefined],

@@ -25,18 +25,42 @@ export type MedicalOrderConsult = ChatOrderFields
 /** A repeat visit with prescription renewal (order type 2). */
 export type MedicalOrderSubsequentVisit = ChatOrderFields
 
-/** A doctor's service package bought (order type 8), alone or within another order. */
+/** The payment a package order waits for or was made with. */
+export const PACKAGE_PAY_TYPE = { FULL: 0, DEPOSIT: 1, BALANCE: 2 } as const
+
+/**
+ * A doctor's service package bought (order type 8), alone or within another order. `id` is
+ * the record's own (detail, receipt); `orderId` the order's (payment, deletion, the case, its chat).
+ */
 export interface MedicalOrderDoctorServicePackage extends ChatOrderFields {
-  /** The package order's own id. */
+  id?: number
   orderId?: number
+  sn?: string
   packageId?: number
   packageName?: string
-  /** The order the package was bought within; its own id when bought alone. */
+  /** The order the package was bought within; its own `orderId` when bought alone. */
   linkOrderId?: number
   /** The type of the order it was bought within. */
   linkType?: number
-  /** 0 full price, 1 deposit. */
+  /** 0 full price, 1 deposit, 2 the balance is next. */
   payType?: number
+  /** Yuan: the full payment. */
+  price?: number | string | null
+  /** Yuan: the package's full price on this order. */
+  totalPrice?: number | string | null
+  /** Yuan: the deposit part. */
+  frontPrice?: number | string | null
+  doctorName?: string
+  doctorImage?: string
+  hospitalName?: string
+  hospitalSectionName?: string
+  createTime?: string
+  updateTime?: string
+  shipNum?: string
+  consigneePhone?: string
+  orderType?: number
+  /** HTML (detail call). */
+  details?: string | null
 }
 
 /** A rapid consultation (order type 9). */

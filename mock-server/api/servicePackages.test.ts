@@ -1,0 +1,191 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { APP_API, appFetch, basicHeader, controlPost, issuedToken, payThroughClient, serverForFile } from '../testing'
+
+const test = serverForFile({ reset: true })
+let member: string
+
+beforeEach(async () => {
+  member = `Bearer ${await issuedToken(test.origin, 41)}`
+})
+
+interface Envelope<T> {
+  code: number
+  msg: string
+  data: T
+}
+
+async function call<T>(path: string, body?: object, auth = member): Promise<Envelope<T>> {
+  const response = await appFetch(`${test.origin}${APP_API}${path}`, auth, body)
+  return (await response.json()) as Envelope<T>
+}
+
+interface Row {
+  id: number
+  orderId: number
+  state: number
+  payType: number
+  totalPrice: number
+  frontPrice: number
+  linkOrderId: number
+  shipNum: string
+}
+
+const PKG = 'member/medicalOrderDoctorServicePackage/'
+const orders = async (body: object = {}) => (await call<{ list: Row[]; total: number }>(`${PKG}myOrder`, { page: 1, size: 20, ...body })).data
+const orderOf = async (orderId: number) => (await orders()).list.find((row) => row.orderId === orderId)
+const buy = async (kind: 'createdOrder' | 'depositPay', body: object) =>
+  (await call<{ code: number; orderId?: number; price?: number; deposit?: number; msg?: string; validate?: { orderId: number; payType: number } }>(`${PKG}${kind}`, body)).data
+const chatOrder = async (orderId: number, orderType: number) =>
+  (await call<{ state: number; doctorId: number } | null>('member/medicalOrder/detail', { orderId, orderType })).data
+
+describe('the catalogue', () => {
+  it.each([
+    ['the recommended packages of Hangzhou', { nowCity: '杭州市', nowProvince: '浙江省', isRecommended: 1 }, [51, 52, 53]],
+    ['every package of Hangzhou', { nowCity: '杭州市', nowProvince: '浙江省' }, [51, 52, 53, 54, 55]],
+    ['none in Shanghai', { nowCity: '上海市', nowProvince: '上海市' }, []],
+    ['a doctor name searched', { nowCity: '杭州市', nowProvince: '浙江省', likeName: '蒋清源' }, [51, 54]],
+    ['an empty search', { nowCity: '杭州市', nowProvince: '浙江省', likeName: '' }, [51, 52, 53, 54, 55]],
+    ["one doctor's packages, wherever the member is", { doctorId: 14, id: null }, [52, 55]],
+  ])('lists %s', async (_, filter, ids) => {
+    const { data } = await call<{ list: { id: number }[]; total: number }>('medicalDoctorServicePackage/servicePackageList', { page: 1, size: 10, ...filter }, basicHeader())
+    expect(data.list.map((row) => row.id)).toEqual(ids)
+    expect(data.total).toBe(ids.length)
+  })
+
+  it('lists the package doctors of a city, each row carrying doctorId', async () => {
+    const { data } = await call<{ list: { id: number; doctorId: number; doctorType: number }[] }>(
+      'medicalDoctor/servicePackageDoctor',
+      { page: 1, size: 100, nowCity: '杭州市', nowProvince: '浙江省' },
+      basicHeader(),
+    )
+    expect(data.list.map((row) => [row.doctorId, row.doctorType])).toEqual([
+      [13, 1],
+      [14, 1],
+      [15, 1],
+    ])
+  })
+
+  it('answers a package with its deposit and description, and null for an unknown one', async () => {
+    const { data } = await call<Record<string, unknown>>('medicalDoctorServicePackage/packageDetail/51', undefined, basicHeader())
+    expect(data).toMatchObject({ id: 51, price: 399, deposit: 99, isReserve: 1, doctorName: '蒋清源' })
+    expect(String(data.details)).toContain('<p>')
+    expect((await call('medicalDoctorServicePackage/packageDetail/999', undefined, basicHeader())).data).toBeNull()
+  })
+})
+
+describe('buying a package', () => {
+  it('in full: 2000 with the price; paid, the case is due and its package chat follows', async () => {
+    const made = await buy('createdOrder', { packageId: 55, consultOrderId: null })
+    expect(made).toMatchObject({ code: 2000, price: 699 })
+    expect(await chatOrder(made.orderId!, 8)).toMatchObject({ state: 0, doctorId: 14 })
+    await payThroughClient(test.origin, member, [made.orderId!])
+    expect(await orderOf(made.orderId!)).toMatchObject({ state: 2, payType: 0, linkOrderId: made.orderId })
+    expect(await chatOrder(made.orderId!, 8)).toMatchObject({ state: 2 })
+  })
+
+  it('by deposit: the deposit, then the balance check and the balance, each moving the order on', async () => {
+    const made = await buy('depositPay', { packageId: 54 })
+    expect(made).toMatchObject({ code: 2000, price: 500.3, deposit: 100.1 })
+    await payThroughClient(test.origin, member, [made.orderId!])
+    expect(await orderOf(made.orderId!)).toMatchObject({ state: 1, payType: 2, totalPrice: 500.3, frontPrice: 100.1 })
+
+    const check = await call<{ code: number; price: number }>(`${PKG}balancePayment/${made.orderId}`)
+    expect(check.data).toMatchObject({ code: 2000, price: 400.2 })
+    await payThroughClient(test.origin, member, [made.orderId!])
+    expect(await orderOf(made.orderId!)).toMatchObject({ state: 2, payType: 0 })
+    expect((await call<{ code: number; msg: string }>(`${PKG}balancePayment/${made.orderId}`)).data).toMatchObject({ code: 500, msg: '该订单无需支付尾款' })
+  })
+
+  it('answers 2001 with the unpaid order of the package instead of a second one, also for the other way of paying', async () => {
+    expect(await buy('createdOrder', { packageId: 51, consultOrderId: 302 })).toMatchObject({ code: 2001, validate: { orderId: 8101, payType: 1, linkOrderId: 302 } })
+    expect(await buy('depositPay', { packageId: 51 })).toMatchObject({ code: 2001, validate: { orderId: 8101 } })
+    // The seed's unpaid deposit order can be paid at once.
+    await payThroughClient(test.origin, member, [8101])
+    expect(await orderOf(8101)).toMatchObject({ state: 1, payType: 2 })
+  })
+
+  it.each([
+    ['a package under way', 'createdOrder', { packageId: 52 }, 4000],
+    ['a deposit the package does not take', 'depositPay', { packageId: 55 }, 500],
+    ['an unknown package', 'createdOrder', { packageId: 999 }, 500],
+    ["another member's consultation", 'createdOrder', { packageId: 55, consultOrderId: 341 }, 500],
+  ] as const)('refuses %s', async (_, kind, body, code) => {
+    const answer = await buy(kind, body)
+    expect(answer.code).toBe(code)
+    expect(answer.msg).toBeTruthy()
+  })
+
+  it('links an order bought within a consultation to it, with no package chat of its own', async () => {
+    const made = await buy('createdOrder', { packageId: 55, consultOrderId: 301 })
+    expect((await call<Row>(`${PKG}getOrderDetail/${made.orderId}`)).data).toMatchObject({ linkOrderId: 301, linkType: 1 })
+    expect(await chatOrder(made.orderId!, 8)).toBeNull()
+  })
+})
+
+describe('package orders', () => {
+  it('lists the orders of one consultation, and by state', async () => {
+    expect((await orders({ linkOrderId: 302 })).list.map((row) => row.orderId)).toEqual([8101])
+    expect((await orders({ state: '6' })).list.map((row) => row.orderId)).toEqual([8105])
+    expect((await orders({ state: '' })).total).toBe(7)
+  })
+
+  it('confirms the receipt of a shipped order only', async () => {
+    expect((await call(`${PKG}receivingGoods/6601`)).data).toBeNull()
+    expect((await call(`${PKG}receivingGoods/6605`)).data).toBe(true)
+    expect(await orderOf(8105)).toMatchObject({ state: 7 })
+  })
+
+  it('deletes a finished, refunded or cancelled order and lists it no more; refuses one under way', async () => {
+    expect((await call(`${PKG}deleteOrder/8101`)).data).toMatchObject({ code: 500 })
+    expect((await call(`${PKG}deleteOrder/8107`)).data).toEqual({ code: 200, msg: '删除成功' })
+    expect(await orderOf(8107)).toBeUndefined()
+  })
+
+  it('tracks the parcel of an SF waybill by the phone, and knows no other', async () => {
+    expect(JSON.parse((await call<string>('member/medicalPagePanel/logistics/SF14001234567895678')).data)).toMatchObject({ result: { list: expect.arrayContaining([expect.objectContaining({ status: '顺丰速运已收取快件' })]) } })
+    expect((await call('member/medicalPagePanel/logistics/YT123')).data).toBe('暂无物流信息')
+  })
+
+  it('moves an order through the control call, its package chat too', async () => {
+    const moved = await controlPost<{ order: Row }>(test.origin, 'packages/state', { orderId: 8106, state: 6 })
+    expect(moved.order).toMatchObject({ state: 6, shipNum: expect.stringMatching(/^SF/) })
+    expect(await chatOrder(8106, 8)).toMatchObject({ state: 6 })
+  })
+
+  it('makes a rapid consultation, a chat order of type 9 waiting for the doctor', async () => {
+    const { data } = await call<{ orderId: number }>('member/medicalOrderDoctorServicePackageConsult/saveOrUpdate', { doctorId: 13 })
+    expect(await chatOrder(data.orderId, 9)).toMatchObject({ state: 1, doctorId: 13 })
+  })
+})
+
+describe('the package check of a package card', () => {
+  it.each([
+    ['an unpaid deposit order', { orderId: 302, orderType: 1 }, { orderId: 8101, packageId: 51, state: 0, linkOrderId: 302, payType: 1 }],
+    ['a balance due', { orderId: '303', orderType: '1' }, { orderId: 8102, packageId: 52, state: 1 }],
+    ['documents due in a repeat visit', { orderId: 401, orderType: 2 }, { orderId: 8103, state: 2 }],
+    ['a prescription on its way in a rapid consultation', { orderId: 901, orderType: 9 }, { orderId: 8104, state: 3 }],
+  ])('answers %s', async (_, body, order) => {
+    const reply = await call(`${PKG}servicePackageValidate`, body)
+    expect(reply.code).toBe(200)
+    expect(reply.data).toMatchObject(order)
+  })
+
+  it.each([
+    ['a consultation without a package order', { orderId: 301, orderType: 1 }, 41],
+    ['the same order under another order type', { orderId: 302, orderType: 2 }, 41],
+    ["another member's consultation", { orderId: 302, orderType: 1 }, 42],
+  ])('answers no data for %s', async (_, body, memberId) => {
+    const reply = await call(`${PKG}servicePackageValidate`, body, `Bearer ${await issuedToken(test.origin, memberId)}`)
+    expect(reply).toMatchObject({ code: 200, data: null })
+  })
+
+  it('refuses a body without the order', async () => {
+    expect((await call(`${PKG}servicePackageValidate`, { orderType: 1 })).code).toBe(400)
+  })
+
+  it('needs a signed-in member', async () => {
+    const response = await appFetch(`${test.origin}${APP_API}${PKG}servicePackageValidate`, undefined, { orderId: 302, orderType: 1 })
+    expect(response.status).toBe(401)
+  })
+})

@@ -1,0 +1,197 @@
+/**
+ * The rules of service-package orders that every page acting on one shares: the state
+ * table, the amounts in whole fen, when the balance is due, what each state offers, what
+ * a payment pays, and which chat an order belongs to. Pure functions only.
+ */
+import { labelOf, systemConstant } from './constant'
+import { CHAT_PAGE } from './doctorLinks'
+import { PACKAGE_PAY_TYPE, type MedicalOrderDoctorServicePackage } from './types/order'
+import { toFen as payCentreFen, yuanFixed } from '@/components/pay/payAmounts'
+import type { PayResult, PayTarget } from '@/components/pay/types'
+
+export const PACKAGE_FOLDER = '/page-doctor-package/doctor-service-package'
+export const PACKAGE_HOME = `${PACKAGE_FOLDER}/doctor-service-package`
+export const PACKAGE_LIST = `${PACKAGE_FOLDER}/service-package-list`
+export const PACKAGE_DOCTOR_LIST = `${PACKAGE_FOLDER}/service-package-doctor-list`
+export const PACKAGE_DOCTOR_PAGE = `${PACKAGE_FOLDER}/doctor_package_detail`
+export const PACKAGE_PURCHASE = `${PACKAGE_FOLDER}/service-package-detail`
+export const PACKAGE_CASE_FORM = `${PACKAGE_FOLDER}/package-patient`
+export const PERSON_PACKAGE_ORDERS = '/page-person/person/order/orderDoctorServicePackage'
+
+/** States of `orderDoctorServicePackage`. */
+export const PACKAGE_STATE = {
+  UNPAID: 0,
+  BALANCE_DUE: 1,
+  CASE_DUE: 2,
+  PRESCRIBING: 3,
+  CONFIRMED: 4,
+  TO_SHIP: 5,
+  SHIPPED: 6,
+  FINISHED: 7,
+  REFUNDING: 8,
+  REFUNDED: 9,
+  CANCELLED: 10,
+  DELETED: 11,
+} as const
+
+/** Order types a package is bought within, and the package's own. */
+export const SERVICE_PACKAGE_ORDER_TYPE = 8
+
+/** The name of a state; "" for a code the table lacks. */
+export function packageStateName(state: unknown): string {
+  const code = Number(state)
+  return Number.isFinite(code) ? labelOf(systemConstant.orderDoctorServicePackage, code) : ''
+}
+
+/** Yuan as the server writes it (number or text) to whole fen; null when it is no amount. */
+export function toFen(yuan: unknown): number | null {
+  const number = typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : yuan
+  return typeof number === 'number' && Number.isFinite(number) ? payCentreFen(number) : null
+}
+
+/** Fen as the two-decimal text the pages show. */
+export const fenText = yuanFixed
+
+/** Fen as the yuan figure handed to the pay centre: the number its two-decimal text reads. */
+export function fenToYuan(fen: number): number {
+  return Number(yuanFixed(fen))
+}
+
+/** The balance: the full price less the deposit; null when either is missing. */
+export function balanceFen(order: Pick<MedicalOrderDoctorServicePackage, 'totalPrice' | 'frontPrice'>): number | null {
+  const total = toFen(order.totalPrice)
+  const deposit = toFen(order.frontPrice)
+  return total === null || deposit === null ? null : total - deposit
+}
+
+/** States in which a balance can still be due: waiting for it, and every state of a package under way. */
+const BALANCE_STATES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 31, 32, 33]
+
+/** The one balance rule: an order whose deposit is paid and whose balance is next offers "付尾款". */
+export function offersBalance(order: Pick<MedicalOrderDoctorServicePackage, 'payType' | 'state'>): boolean {
+  return Number(order.payType) === PACKAGE_PAY_TYPE.BALANCE && BALANCE_STATES.includes(Number(order.state ?? 0))
+}
+
+/** What a row shows as its amount, by the payment it waits for or was made with. */
+export function orderAmountFen(order: MedicalOrderDoctorServicePackage): number | null {
+  switch (Number(order.payType)) {
+    case PACKAGE_PAY_TYPE.FULL:
+      return toFen(order.totalPrice)
+    case PACKAGE_PAY_TYPE.DEPOSIT:
+      return toFen(order.frontPrice)
+    case PACKAGE_PAY_TYPE.BALANCE:
+      return balanceFen(order)
+    default:
+      return null
+  }
+}
+
+/** "￥" and the two-decimal amount; "" for none. */
+export function amountText(fen: number | null): string {
+  return fen === null ? '' : `￥${fenText(fen)}`
+}
+
+export type PackageOrderAction = 'pay' | 'deposit' | 'balance' | 'cancel' | 'case' | 'chat' | 'logistics' | 'receive' | 'delete'
+
+export const ACTION_LABEL: Readonly<Record<PackageOrderAction, string>> = {
+  pay: '去支付',
+  deposit: '付定金',
+  balance: '付尾款',
+  cancel: '取消订单',
+  case: '填写资料',
+  chat: '去咨询',
+  logistics: '查看物流',
+  receive: '确认收货',
+  delete: '删除订单',
+}
+
+const CHATTING: readonly number[] = [1, 2, 3, 4]
+const DELETABLE: readonly number[] = [9, 10, 11]
+
+/** The buttons of a package order of a consultation, in order. */
+export function consultationOrderActions(order: MedicalOrderDoctorServicePackage): PackageOrderAction[] {
+  const state = Number(order.state ?? 0)
+  const payType = Number(order.payType)
+  const actions: PackageOrderAction[] = []
+  if (state === PACKAGE_STATE.UNPAID) {
+    if (payType === PACKAGE_PAY_TYPE.FULL) actions.push('pay')
+    else if (payType === PACKAGE_PAY_TYPE.DEPOSIT) actions.push('deposit')
+    actions.push('cancel')
+  }
+  if (offersBalance(order)) actions.push('balance')
+  if (state === PACKAGE_STATE.CASE_DUE) actions.push('case')
+  if (CHATTING.includes(state)) actions.push('chat')
+  if (state === PACKAGE_STATE.SHIPPED) actions.push('logistics', 'receive')
+  if (DELETABLE.includes(state)) actions.push('delete')
+  return actions
+}
+
+/** What paying an order pays: a first payment of a known amount, or the balance (asked of the server first). */
+export type PackagePayment =
+  | { kind: 'first'; orderId: number; payType: 0 | 1; amountFen: number }
+  | { kind: 'balance'; orderId: number; amountFen: number | null }
+
+export function packagePayment(order: MedicalOrderDoctorServicePackage, orderId = order.orderId): PackagePayment | null {
+  if (orderId === undefined || orderId === null || !Number.isFinite(Number(orderId))) return null
+  const id = Number(orderId)
+  if (offersBalance(order)) return { kind: 'balance', orderId: id, amountFen: balanceFen(order) }
+  if (Number(order.state ?? 0) !== PACKAGE_STATE.UNPAID) return null
+  const payType = Number(order.payType)
+  // A full payment pays the order's `price`, which the detail record may lack: its total then.
+  const amountFen =
+    payType === PACKAGE_PAY_TYPE.FULL ? (toFen(order.price) ?? toFen(order.totalPrice)) : payType === PACKAGE_PAY_TYPE.DEPOSIT ? toFen(order.frontPrice) : null
+  if (amountFen === null) return null
+  return { kind: 'first', orderId: id, payType: payType as 0 | 1, amountFen }
+}
+
+/** The chat type of an order: its order type plus one. */
+export function chatTypeOf(orderType: unknown): number | null {
+  const type = Number(orderType)
+  return Number.isInteger(type) && type >= 0 ? type + 1 : null
+}
+
+/** The chat a package order lives in: that of the order it was bought within, else its own package chat. */
+export function packageChatOf(order: Pick<MedicalOrderDoctorServicePackage, 'orderId' | 'linkOrderId' | 'linkType'>): { type: number; orderId: number } | null {
+  const orderId = Number(order.orderId)
+  if (!Number.isFinite(orderId)) return null
+  const linkOrderId = Number(order.linkOrderId)
+  const linkType = chatTypeOf(order.linkType)
+  if (Number.isFinite(linkOrderId) && linkOrderId !== orderId && linkType !== null) return { type: linkType, orderId: linkOrderId }
+  return { type: SERVICE_PACKAGE_ORDER_TYPE + 1, orderId }
+}
+
+export function chatUrl({ type, orderId }: { type: number; orderId: number }): string {
+  return `${CHAT_PAGE}?type=${type}&orderId=${orderId}`
+}
+
+export interface CaseFormLink {
+  orderId: number | string
+  source?: string
+  doctorId?: number | string
+}
+
+/** The package case form of an order. */
+export function caseFormUrl({ orderId, source, doctorId }: CaseFormLink): string {
+  const sourceKey = source ? `&source=${encodeURIComponent(source)}` : ''
+  const doctorKey = doctorId === undefined || doctorId === null ? '' : `&doctorId=${encodeURIComponent(doctorId)}`
+  return `${PACKAGE_CASE_FORM}?type=pay${sourceKey}&id=${encodeURIComponent(orderId)}${doctorKey}`
+}
+
+/** After a failed payment: the member's unpaid package orders. */
+export function ordersToPayTarget(): PayTarget {
+  return { label: '查看订单', url: `${PERSON_PACKAGE_ORDERS}?index=1` }
+}
+
+/** Paid: on to the case form, which the pay result page opens. */
+export function caseFormPayResult(link: CaseFormLink, targetSource?: 'chat'): PayResult {
+  const success: PayTarget = { label: '填写资料', url: caseFormUrl(link) }
+  if (targetSource) success.source = targetSource
+  return { success, fail: ordersToPayTarget() }
+}
+
+/** Paid a deposit: on to the order's chat. */
+export function chatPayResult(chat: { type: number; orderId: number }, source?: 'chat'): PayResult {
+  const success: PayTarget = { label: '去咨询', url: chatUrl(chat) }
+  if (source) success.source = source
+  return { success, fail: ordersToPayTarget() }
+}

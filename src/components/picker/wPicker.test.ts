@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import WPicker from './WPicker.vue'
+import { confirmOf, valuesOfLabels } from './wPicker'
+
+const tree = [
+  {
+    value: '330000',
+    label: '浙江省',
+    children: [
+      { value: '330100', label: '杭州市', children: [{ value: '330106', label: '西湖区' }, { value: '330108', label: '滨江区' }] },
+      { value: '330200', label: '宁波市', children: [{ value: '330212', label: '鄞州区' }] },
+    ],
+  },
+  { value: '310000', label: '上海市', children: [{ value: '310100', label: '上海市', children: [{ value: '310104', label: '徐汇区' }] }] },
+]
+const keys = { value: 'value', label: 'label', children: 'children' }
+
+describe('the labels that preselect', () => {
+  it.each([
+    [['浙江省', '宁波市', '鄞州区'], ['330000', '330200', '330212']],
+    [['浙江省', '温州市'], ['330000']],
+    [['江苏省'], []],
+    [[], []],
+  ])('%j choose %j', (labels, values) => {
+    expect(valuesOfLabels(tree, labels, keys)).toEqual(values)
+  })
+
+  it('reads the fields under the names it is given', () => {
+    const renamed = [{ id: 1, name: '北京市', list: [{ id: 11, name: '东城区' }] }]
+    const other = { value: 'id', label: 'name', children: 'list' }
+    expect(valuesOfLabels(renamed, ['北京市', '东城区'], other)).toEqual([1, 11])
+    expect(confirmOf([renamed[0], renamed[0].list[0]], other)).toEqual({ value: [1, 11], result: ['北京市', '东城区'] })
+  })
+})
+
+async function openPicker(init: string[] = []) {
+  const wrapper = mount(WPicker, { props: { dataList: tree, init }, attachTo: document.body })
+  ;(wrapper.vm as unknown as { show(): void }).show()
+  await nextTick()
+  await nextTick()
+  return wrapper
+}
+
+const button = (text: string) => [...document.querySelectorAll<HTMLElement>('.van-picker__toolbar button')].find((node) => node.textContent === text)!
+const option = (column: number, text: string) =>
+  [...document.querySelectorAll<HTMLElement>('.van-picker-column')[column].querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+    (node) => node.textContent === text,
+  )!
+const columnTexts = (column: number) =>
+  [...document.querySelectorAll<HTMLElement>('.van-picker-column')[column].querySelectorAll('.van-picker-column__item')].map((node) => node.textContent)
+
+describe('the sheet', () => {
+  it('starts every column at its first entry and confirms one value and label per column', async () => {
+    const wrapper = await openPicker()
+    expect(columnTexts(1)).toEqual(['杭州市', '宁波市'])
+    button('确定').click()
+    await nextTick()
+    expect(wrapper.emitted('confirm')).toEqual([[{ value: ['330000', '330100', '330106'], result: ['浙江省', '杭州市', '西湖区'] }]])
+    wrapper.unmount()
+  })
+
+  it('refills the columns below when another province is chosen', async () => {
+    const wrapper = await openPicker(['浙江省', '宁波市', '鄞州区'])
+    option(0, '上海市').click()
+    await nextTick()
+    expect(columnTexts(1)).toEqual(['上海市'])
+    expect(columnTexts(2)).toEqual(['徐汇区'])
+    button('确定').click()
+    await nextTick()
+    expect(wrapper.emitted('confirm')).toEqual([[{ value: ['310000', '310100', '310104'], result: ['上海市', '上海市', '徐汇区'] }]])
+    wrapper.unmount()
+  })
+
+  it('closes on "取消" without an event', async () => {
+    const wrapper = await openPicker()
+    button('取消').click()
+    await nextTick()
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,113 @@
+/**
+ * The purchase page of a service package: how it reads its query, what its bottom bar
+ * offers by purchase type, and what each inner code of the purchase answer leads to.
+ */
+import { readQueryId, readQueryText } from '@/common/query'
+import { balanceFen, caseFormPayResult, fenText, toFen } from '@/common/servicePackage'
+import { ORDER_CREATE_CODE, PACKAGE_PAY_TYPE, type OrderCreateResult } from '@/common/types/order'
+import type { MedicalDoctorServicePackage } from '@/common/types/servicePackage'
+import type { PayResult } from '@/components/pay/types'
+import type { PageQuery as RouteQuery } from '@/platform/router/url'
+
+export type PurchaseType = 'pay' | 'deposit' | 'continue' | 'balance'
+
+export interface PurchaseQuery {
+  packageId: number | null
+  type: PurchaseType
+  /** With "continue": the payment the open order waits for. */
+  payType: number | null
+  linkOrderId: number | null
+  packageOrderId: number | null
+  source: string
+}
+
+const TYPES: readonly PurchaseType[] = ['pay', 'deposit', 'continue', 'balance']
+
+export function readPurchaseQuery(query: RouteQuery): PurchaseQuery {
+  const type = readQueryText(query.type).trim()
+  const payType = readQueryText(query.payType).trim()
+  return {
+    packageId: readQueryId(query.id),
+    type: (TYPES as readonly string[]).includes(type) ? (type as PurchaseType) : 'pay',
+    payType: payType === '' || !Number.isFinite(Number(payType)) ? null : Number(payType),
+    linkOrderId: readQueryId(query.linkOrderId),
+    packageOrderId: readQueryId(query.packageOrderId),
+    source: readQueryText(query.source).trim(),
+  }
+}
+
+export interface PurchaseBar {
+  label: string
+  amount: string
+  button: string
+}
+
+const shown = (yuan: unknown): string => (yuan === undefined || yuan === null ? '' : String(yuan))
+
+/** The deposit bar for a deposit purchase or an open deposit order; the full price otherwise. */
+export function purchaseBar(query: Pick<PurchaseQuery, 'type' | 'payType'>, servicePackage: MedicalDoctorServicePackage): PurchaseBar {
+  if (query.type === 'balance') {
+    const balance = balanceFen({ totalPrice: servicePackage.price, frontPrice: servicePackage.deposit })
+    return { label: '尾款：', amount: balance === null ? '' : `￥${fenText(balance)}元`, button: '付尾款' }
+  }
+  const byDeposit = query.type === 'deposit' || (query.type === 'continue' && query.payType === PACKAGE_PAY_TYPE.DEPOSIT)
+  return byDeposit
+    ? { label: '定金：', amount: `￥${shown(servicePackage.deposit)}元`, button: '定金支付' }
+    : { label: '合计：', amount: `￥${shown(servicePackage.price)}元`, button: '全款支付' }
+}
+
+/** The purchase answer: a new order, or the buyer's open unpaid order of the package. */
+export interface PackagePurchaseResult extends OrderCreateResult {
+  deposit?: number | string | null
+  validate?: { orderId?: number | string; payType?: number | string; linkOrderId?: number | string; price?: number | string } | null
+}
+
+export type PurchaseOutcome =
+  | { kind: 'pay'; orderId: number; payType: 0 | 1; amountFen: number; result: PayResult }
+  | { kind: 'orders'; msg: string }
+  | { kind: 'message'; msg: string }
+
+const idOf = (value: unknown): number | null => {
+  const id = Number(value)
+  return value !== null && value !== '' && Number.isSafeInteger(id) && id > 0 ? id : null
+}
+
+/** What the sheet pays: the amount the answer names, else the package's own figure. */
+function amountOf(named: unknown, own: unknown): number | null {
+  return toFen(named) ?? toFen(own)
+}
+
+export function purchaseOutcome(answer: PackagePurchaseResult, query: Pick<PurchaseQuery, 'type' | 'source'>, servicePackage: MedicalDoctorServicePackage): PurchaseOutcome {
+  const source = query.source || undefined
+  const chatTarget = query.source === 'chat' ? 'chat' : undefined
+  if (answer.code === ORDER_CREATE_CODE.CREATED) {
+    const orderId = idOf(answer.orderId)
+    const deposit = query.type === 'deposit'
+    const amountFen = deposit ? amountOf(answer.deposit, servicePackage.deposit) : amountOf(answer.price, servicePackage.price)
+    if (orderId === null || amountFen === null) return { kind: 'message', msg: answer.msg || '订单信息有误，请稍后重试' }
+    return {
+      kind: 'pay',
+      orderId,
+      payType: deposit ? PACKAGE_PAY_TYPE.DEPOSIT : PACKAGE_PAY_TYPE.FULL,
+      amountFen,
+      result: caseFormPayResult({ orderId, source }, chatTarget),
+    }
+  }
+  if (answer.code === ORDER_CREATE_CODE.NOT_CREATED) {
+    const open = answer.validate
+    const orderId = idOf(open?.orderId)
+    // The open order still owes its first payment: the deposit of a deposit order, else the price.
+    const byDeposit = Number(open?.payType) === PACKAGE_PAY_TYPE.DEPOSIT
+    const amountFen = byDeposit ? amountOf(open?.price, servicePackage.deposit) : amountOf(open?.price, servicePackage.price)
+    if (orderId === null || amountFen === null) return { kind: 'message', msg: answer.msg || '订单信息有误，请稍后重试' }
+    return {
+      kind: 'pay',
+      orderId,
+      payType: byDeposit ? PACKAGE_PAY_TYPE.DEPOSIT : PACKAGE_PAY_TYPE.FULL,
+      amountFen,
+      result: caseFormPayResult({ orderId, source }),
+    }
+  }
+  if (answer.code === ORDER_CREATE_CODE.EXISTS) return { kind: 'orders', msg: answer.msg ?? '' }
+  return { kind: 'message', msg: answer.msg ?? '' }
+}
