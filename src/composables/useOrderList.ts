@@ -150,7 +150,8 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
     busyText,
     sheet,
     payResult,
-    showsLoadMore: computed(() => list.items.value.length > 0 || list.state.value === 'loading'),
+    // A first page that failed keeps the line, so a tap can ask again.
+    showsLoadMore: computed(() => list.items.value.length > 0 || list.state.value === 'loading' || list.error.value !== null),
     selectTab,
     loadNext: () => void list.loadNext(),
     buttons: (row: Row): OrderButton[] => kind.buttons(row, today.value),

@@ -86,11 +86,15 @@ export function calendarDayText(date: Date): string {
 
 /**
  * A paid booking can be refunded until the day of the visit: its visit day (the scheduling
- * text without its two half-day characters) must differ from today.
+ * text without its two half-day characters) must differ from today. The day is compared by
+ * its numbers, so "2027年01月05日" is the same day as "2027年1月5日".
  */
 export function registerRefundAllowed(row: Pick<RegisterOrderRow, 'price' | 'schedulingDate'>, today: Date): boolean {
   if (Number(row.price) === 0) return false
-  return String(row.schedulingDate ?? '').slice(0, -2) !== calendarDayText(today)
+  const visitDay = String(row.schedulingDate ?? '').slice(0, -2)
+  const parts = /^(\d+)年(\d+)月(\d+)日$/.exec(visitDay)
+  const written = parts ? `${Number(parts[1])}年${Number(parts[2])}月${Number(parts[3])}日` : visitDay
+  return written !== calendarDayText(today)
 }
 
 const REGISTER_BUTTONS: ButtonTable<RegisterOrderRow> = {
