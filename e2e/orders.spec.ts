@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
+import { expectRoute, nextPictureIsPng, openApp, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
 
 /**
  * The visit orders as 林晓雨 (member 41) follows them up: a booking left unpaid and paid from
@@ -7,8 +7,6 @@ import { openApp, resetServer, serverRequests, signIn, topPage } from './helpers
  * 王立平 (order 303) reviewed with a picture, which then heads his reviews.
  */
 
-// A 2 x 2 PNG, as a photo from the album.
-const PICTURE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
 const REGISTER_LIST = 'page-person/person/order/register'
 const CONSULT_LIST = 'page-person/person/order/interrogation'
 
@@ -16,15 +14,6 @@ test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
   await signIn(request, page, 41)
 })
-
-async function tap(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible()
-  await locator.click()
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 /** The payment client answers the next payment so. */
 async function scriptPayment(page: Page, outcome: 'success' | 'fail'): Promise<void> {
@@ -134,10 +123,7 @@ test('a finished consultation is reviewed with a picture, and the review heads t
   await expect(review.locator('.comment-card__kind')).toHaveText('咨询订单')
   await tap(review.getByRole('radio', { name: '4星' }))
   await review.getByPlaceholder('请输入评论内容(200字以内)').fill('王医生讲得很细，建议也很实用。')
-  await page.evaluate((png) => {
-    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0))
-    ;(window.__tavirel?.chooseImage as { next: Blob[] }).next = [new Blob([bytes], { type: 'image/png' })]
-  }, PICTURE_PNG)
+  await nextPictureIsPng(page)
   await tap(review.locator('.upload-image__add'))
   await expect(review.locator('.upload-image__picture')).toHaveCount(1)
   const pictureUrl = (await review.locator('.upload-image__picture').getAttribute('src')) ?? ''

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { OrderComment } from '../../src/common/types/comment'
 import type { ConsultOrderDetail, ConsultOrderRow, RegisterOrderDetail, RegisterOrderRow } from '../../src/common/types/order'
-import { APP_API, appFetch, appHeaders, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
+import { APP_API, appCall, appHeaders, basicHeader, controlPost, issuedToken, serverForFile, type Envelope } from '../testing'
 
 const test = serverForFile({ reset: true })
 let member: string
@@ -11,15 +11,7 @@ beforeEach(async () => {
   member = `Bearer ${await issuedToken(test.origin, 41)}`
 })
 
-interface Envelope<T> {
-  code: number
-  msg: string
-  data: T
-}
-
-async function call<T>(path: string, body?: object, auth = member): Promise<Envelope<T>> {
-  return (await (await appFetch(`${test.origin}${APP_API}${path}`, auth, body)).json()) as Envelope<T>
-}
+const call = <T>(path: string, body?: object, auth = member) => appCall<T>(test.origin, path, auth, body)
 
 interface Page<T> {
   list: T[]

@@ -20,7 +20,7 @@ import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, 
 import Register from './register.vue'
 
 export { OFFLINE, fakeServer, held, ok, refused, type SentCall } from '@/test/fakeServer'
-export { flushPromises, stackUrls, topPage } from '@/test/runtime'
+export { flushPromises, reachBottom, stackUrls, tap, texts, topPage } from '@/test/runtime'
 
 const pages: Record<string, Component> = {
   [REGISTER_ORDERS]: Register,
@@ -71,29 +71,12 @@ export async function open(url: string): Promise<void> {
   await flushPromises()
 }
 
-export const texts = (selector: string): string[] =>
-  [...topPage().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim() ?? '')
-
-export async function tap(selector: string, index = 0): Promise<void> {
-  const target = topPage().querySelectorAll<HTMLElement>(selector)[index]
-  if (!target) throw new Error(`nothing to tap at ${selector} [${index}]`)
-  target.click()
-  await flushPromises()
-}
-
 /** Taps the button of that text on the card at `card`. */
 export async function tapButton(label: string, card = 0): Promise<void> {
   const cardElement = topPage().querySelectorAll<HTMLElement>('.order-card')[card]
   const target = [...(cardElement?.querySelectorAll<HTMLElement>('.order-card__button') ?? [])].find((node) => node.textContent?.trim() === label)
   if (!target) throw new Error(`no button ${label} on card ${card}`)
   target.click()
-  await flushPromises()
-}
-
-/** The top page's bottom is reached. */
-export async function reachBottom(): Promise<void> {
-  const stack = getCurrentPages()
-  for (const hook of stack[stack.length - 1].hooks.reachBottom) hook()
   await flushPromises()
 }
 
