@@ -109,6 +109,36 @@ describe('what the app made', () => {
     expect((orders as { orderId: number }[]).map((order) => order.orderId)).not.toContain(orderId)
   })
 
+  it('a phone consultation made and cancelled is listed cancelled and gives its slot back', async () => {
+    const slotsOf = async () =>
+      (await call<{ schDayList: string[]; schListWithDay: { id: number; startTime: string; endTime: string; useNumber: number }[] }>(
+        'member/medicalDoctorConsultScheduling/getDoctorConsultSch',
+        { doctorId: 1, consultType: 2, businessType: 1 },
+      )).data
+    const { schDayList, schListWithDay } = await slotsOf()
+    const slot = schListWithDay[0]
+    const made = await call<{ code: number; orderId: number }>('member/medicalPatientCase/saveOrUpdate', {
+      doctorId: 1,
+      businessId: 12,
+      consultType: 2,
+      orderType: 1,
+      patientId: 301,
+      cardId: 5001,
+      complaintContent: '最近一周胸口发闷，爬楼梯时更明显。',
+      applyDate: schDayList[0],
+      startTime: slot.startTime,
+      endTime: slot.endTime,
+      doctorConsultSchId: slot.id,
+    })
+    expect(made.data.code).toBe(2000)
+    expect((await slotsOf()).schListWithDay[0].useNumber).toBe(slot.useNumber + 1)
+    expect((await consultations(0)).find((row) => row.orderId === made.data.orderId)).toMatchObject({ type: 2, doctorName: '王立平' })
+
+    expect(await call('member/medicalOrder/orderCancel', { orderId: made.data.orderId, content: '改约' })).toMatchObject({ data: true })
+    expect(await stateOf(made.data.orderId)).toBe(7)
+    expect((await slotsOf()).schListWithDay[0].useNumber).toBe(slot.useNumber)
+  })
+
   it('a seed order to pay, once listed, is paid from the ledger', async () => {
     expect(await stateOf(3101)).toBe(0)
     const started = await call<{ code: number; message: string }>('member/medicalOrder/initiatePay', {

@@ -316,7 +316,7 @@ function plainExtras(order: ChatOrderRecord): ResolvedExtras {
   }
 }
 
-function consultEntry(order: ChatOrderRecord, extras: ResolvedExtras): ConsultEntry {
+function consultEntry(order: ChatOrderRecord, extras: ResolvedExtras, release?: () => void): ConsultEntry {
   return {
     order,
     extras,
@@ -329,7 +329,16 @@ function consultEntry(order: ChatOrderRecord, extras: ResolvedExtras): ConsultEn
     createTime: extras.createTime,
     state: () => order.state,
     moveTo: (next) => (order.state = next),
+    released: release,
   }
+}
+
+/** A phone or video consultation made in the app gives its slot back. */
+function releaseSlot(state: MockState, order: ChatOrderRecord): (() => void) | undefined {
+  const data = consultOf(state)
+  const made = data.orders.find((candidate) => candidate.chat === order)
+  const slot = made && data.slots.find((candidate) => candidate.id === made.doctorConsultSchId)
+  return slot ? () => (slot.useNumber = Math.max(0, slot.useNumber - 1)) : undefined
 }
 
 export const consultOrders: OrderKind<ConsultOrderRow> = {
@@ -341,7 +350,7 @@ export const consultOrders: OrderKind<ConsultOrderRow> = {
       .filter((order) => CONSULT_TYPES.includes(order.orderType))
       .map((order) => {
         const extras = madeExtras(state, order) ?? data.chatExtras.get(order.orderId) ?? plainExtras(order)
-        return consultEntry(order, extras)
+        return consultEntry(order, extras, releaseSlot(state, order))
       })
     return [...chats, ...data.consults.map(({ order, extras }) => consultEntry(order, extras))]
   },

@@ -48,7 +48,7 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
   })
   const busy = ref(false)
   const busyText = ref('')
-  const sheet = usePayCenterSheet(ref(false))
+  const sheet = usePayCenterSheet()
   const payResult = shallowRef<PayResult>(kind.payResult(0))
   const today = ref(new Date())
 
