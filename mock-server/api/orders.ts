@@ -31,6 +31,7 @@ import { serverTime } from '../ws/chatState'
 import { bookingOf, type MeetOrderRecord } from './booking'
 import { numberOf } from './catalogue/fields'
 import { categoryOfDoctor, doctorById, hospitalOfDoctor, sectionOfDoctor } from './catalogue/records'
+import { DOCTOR_REVIEW_TYPE } from './catalogue/reviews'
 import { catalogueOf } from './catalogue/state'
 import { chatOrdersOf } from './chatOrders'
 import { consultOf } from './consult'
@@ -490,14 +491,14 @@ function saveReviews(state: MockState, member: MemberAccount, items: JsonValue[]
     if (text.trim() === '' || [...text].length > REVIEW_MAX) return fail(400, '请输入200字以内的评论内容')
     const star = numberOf(item.star)
     if (star === undefined || !Number.isInteger(star) || star < 1 || star > 5) return fail(400, '评分有误')
-    if (numberOf(item.type) === 6 && numberOf(item.relateId) !== found.entry.doctorId) return fail(400, '评价的医生与订单不符')
+    if (numberOf(item.type) === DOCTOR_REVIEW_TYPE && numberOf(item.relateId) !== found.entry.doctorId) return fail(400, '评价的医生与订单不符')
     checked.push({ ...found, item })
   }
   const data = ordersOf(state)
   const reviews = catalogueOf(state).reviews
   for (const { entry, kind, item } of checked) {
     if (entry.state() !== kind.rules.reviewed) entry.moveTo(kind.rules.reviewed)
-    if (numberOf(item.type) !== 6) continue
+    if (numberOf(item.type) !== DOCTOR_REVIEW_TYPE) continue
     reviews.push({
       id: data.nextReviewId++,
       doctorId: entry.doctorId,
