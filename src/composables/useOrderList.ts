@@ -121,7 +121,7 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
     const { confirm } = await showModal({ title: '温馨提示', content: '您确定删除该订单？', confirmText: '确定' })
     if (!confirm) return
     const call = kind.deleteCall(row)
-    await withOverlay('订单删除中...', async () => {
+    await withOverlay(call.busyText, async () => {
       const outcome = await sendWrite({ url: call.url, method: 'GET' }, call.doneWhen, '删除失败请稍后重试')
       if (!outcome.done) {
         toast(outcome.msg)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readEscapedJson } from '@/common/query'
 import type { ConsultOrderRow } from '@/common/types/order'
-import { OFFLINE, fakeServer, ok, open, openOrderPagesEachTest, refused, screen, stackUrls, tap, tapButton, texts, topPage } from './orderPages.testing'
+import { OFFLINE, fakeServer, flushPromises, held, ok, open, openOrderPagesEachTest, refused, screen, stackUrls, tap, tapButton, texts, topPage } from './orderPages.testing'
 
 const LIST = 'member/medicalOrderConsult/myConsult/v2'
 const PAGE = '/page-person/person/order/interrogation'
@@ -68,6 +68,19 @@ describe('我的咨询', () => {
     expect(stackUrls().at(-1)).toBe(
       `/pages/home/chat/chat?type=${type}&orderId=${order.orderId}&name=%E9%99%88%E6%80%9D%E8%BF%9C&friendId=2002&friendAvatar=http%3A%2F%2Fx%2Fa%20b.png`,
     )
+  })
+
+  it('the overlay says "订单操作中..." while the account is asked for, and a second tap asks nothing more', async () => {
+    const account = held<unknown>()
+    const sent = server([row(301)], { [CHAT_ACCOUNT]: () => account.promise })
+    await open(PAGE)
+    await tapButton('咨询')
+    expect(topPage().querySelector('.van-overlay')?.textContent).toContain('订单操作中...')
+    await tapButton('咨询')
+    account.release(ok({ id: 2002, name: '陈思远', avatar: '' }))
+    await flushPromises()
+    expect(sent.callsTo(CHAT_ACCOUNT)).toHaveLength(1)
+    expect(stackUrls().at(-1)).toBe('/pages/home/chat/chat?type=2&orderId=301&name=%E9%99%88%E6%80%9D%E8%BF%9C&friendId=2002')
   })
 
   it.each([

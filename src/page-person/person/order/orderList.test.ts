@@ -99,11 +99,16 @@ describe('where a card leads', () => {
     [consultation(6), 'member/medicalOrderConsult/deleteConsultOrder/3301', 'code'],
     [consultation(6, { orderType: 9 }), 'member/medicalOrderDoctorServicePackageConsult/deleteById/3301', 'code'],
   ] as const)('deletes a consultation by its record', (row, url, doneWhen) => {
-    expect(consultOrders.deleteCall(row)).toEqual({ url, doneWhen })
+    expect(consultOrders.deleteCall(row)).toEqual({ url, doneWhen, busyText: '订单删除中···' })
   })
 
   it('deletes a registration by its order and says "订单已删除!"', () => {
-    expect(registerOrders.deleteCall(registration(4))).toEqual({ url: 'member/medicalOrderMeet/deleteOrder/2101', doneWhen: 'data', doneText: '订单已删除!' })
+    expect(registerOrders.deleteCall(registration(4))).toEqual({
+      url: 'member/medicalOrderMeet/deleteOrder/2101',
+      doneWhen: 'data',
+      busyText: '订单删除中...',
+      doneText: '订单已删除!',
+    })
   })
 
   it('opens the cancel and refund page with the order and its type', () => {

@@ -40,6 +40,8 @@ export interface OrderRow {
 export interface DeleteCall {
   url: string
   doneWhen: DoneWhen
+  /** The overlay's text while the call runs. */
+  busyText: string
   /** The toast of a deletion done, when the list has its own. */
   doneText?: string
 }
@@ -141,7 +143,12 @@ export const registerOrders: OrderListKind<RegisterOrderRow> = {
   kindLabel: () => '',
   buttons: (row, today) => buttonsOf(REGISTER_BUTTONS, row, today),
   detailUrl: (row) => `${REGISTER_DETAIL}?id=${id(row.orderId)}`,
-  deleteCall: (row) => ({ url: `member/medicalOrderMeet/deleteOrder/${id(row.orderId)}`, doneWhen: 'data', doneText: '订单已删除!' }),
+  deleteCall: (row) => ({
+    url: `member/medicalOrderMeet/deleteOrder/${id(row.orderId)}`,
+    doneWhen: 'data',
+    busyText: '订单删除中...',
+    doneText: '订单已删除!',
+  }),
   payResult: () => bookingPayResult(),
   hospitalId: (row) => row.hospitalId,
 }
@@ -168,6 +175,7 @@ export const consultOrders: OrderListKind<ConsultOrderRow> = {
         ? `member/medicalOrderDoctorServicePackageConsult/deleteById/${id(row.id)}`
         : `member/medicalOrderConsult/deleteConsultOrder/${id(row.id)}`,
     doneWhen: 'code',
+    busyText: '订单删除中···',
   }),
   payResult: (orderId) => consultPayResult(orderId),
   chatType: (row) => Number(row.orderType) + 1,
