@@ -69,3 +69,24 @@ export async function payWithWeChat(page: Page, price: string): Promise<void> {
   })
   await sheet.getByRole('button', { name: `实付￥${price}` }).click()
 }
+
+/** Taps what is on screen, once it is. */
+export async function tap(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible()
+  await locator.click()
+}
+
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+// A 2 x 2 PNG, as a photo from the album.
+const PICTURE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
+
+/** The next picture chosen from the camera or album is a small PNG. */
+export async function nextPictureIsPng(page: Page): Promise<void> {
+  await page.evaluate((png) => {
+    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0))
+    ;(window.__tavirel?.chooseImage as { next: Blob[] }).next = [new Blob([bytes], { type: 'image/png' })]
+  }, PICTURE_PNG)
+}

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { channelConnected, openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { channelConnected, expectRoute, nextPictureIsPng, openApp, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
 
 /**
  * The main road as a patient taps it: 林晓雨 (member 41, chat account 1024) consults 王立平
@@ -10,22 +10,11 @@ import { channelConnected, openApp, resetServer, serverRequests, signIn, topPage
 
 const DOCTOR_PAGE = '#/page-home/home/hospital/doctor?id=1'
 const SYMPTOMS = '最近一周胸口发闷，爬楼梯时更明显，休息后能缓解。'
-// A 2 x 2 PNG, as a photo from the album.
-const PICTURE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
   await signIn(request, page, 41)
 })
-
-async function tap(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible()
-  await locator.click()
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 /** Doctor page → the chosen business's page. */
 async function openBusiness(page: Page, name: string): Promise<void> {
@@ -94,10 +83,7 @@ test('a paid picture consultation: from the doctor page through the form and the
   await expect(topPage(page).locator('.title-bar .title')).toHaveText('王立平')
   await choosePatient(page, FORM, '林晓雨')
 
-  await page.evaluate((png) => {
-    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0))
-    ;(window.__tavirel?.chooseImage as { next: Blob[] }).next = [new Blob([bytes], { type: 'image/png' })]
-  }, PICTURE_PNG)
+  await nextPictureIsPng(page)
   await tap(topPage(page).locator('.upload-image__add'))
   await expect(topPage(page).locator('.upload-image__picture')).toHaveCount(1)
   await expect(topPage(page)).toContainText('添加图片(1/3)')

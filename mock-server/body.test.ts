@@ -13,9 +13,13 @@ describe('parseBody', () => {
     expect(parseBody(type, Buffer.from(body))).toEqual({ ok: true, fields, files: [] })
   })
 
+  it('reads a JSON array as its items, with no fields', () => {
+    expect(parseBody('application/json', Buffer.from('[{"a":1},2]'))).toEqual({ ok: true, fields: {}, files: [], items: [{ a: 1 }, 2] })
+  })
+
   it.each([
     { label: 'JSON that does not parse', type: 'application/json', body: '{"a":' },
-    { label: 'a JSON array', type: 'application/json', body: '[1]' },
+    { label: 'a JSON scalar', type: 'application/json', body: '1' },
     { label: 'a body of another type', type: 'text/plain', body: 'a=1' },
     { label: 'multipart without a boundary', type: 'multipart/form-data', body: '--x\r\n' },
     { label: 'multipart cut short', type: 'multipart/form-data; boundary=x', body: '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\nno end' },

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import { isJsonRecord, type JsonRecord } from './json'
+import { isJsonRecord, type JsonRecord, type JsonValue } from './json'
 import { headerParameters, parseMultipart } from './multipart'
 
 export class BodyTooLarge extends Error {}
@@ -26,7 +26,8 @@ export interface UploadedFile {
   bytes: Buffer
 }
 
-export type ParsedBody = { ok: true; fields: JsonRecord; files: UploadedFile[] } | { ok: false; error: string }
+/** `items` holds the elements of a JSON array body, whose `fields` are then empty. */
+export type ParsedBody = { ok: true; fields: JsonRecord; files: UploadedFile[]; items?: JsonValue[] } | { ok: false; error: string }
 
 export function mediaType(contentType: string | undefined): string {
   return (contentType ?? '').split(';')[0].trim().toLowerCase()
@@ -35,6 +36,7 @@ export function mediaType(contentType: string | undefined): string {
 function parseJson(text: string): ParsedBody {
   try {
     const value: unknown = JSON.parse(text)
+    if (Array.isArray(value)) return { ok: true, fields: {}, files: [], items: value as JsonValue[] }
     return isJsonRecord(value) ? { ok: true, fields: value, files: [] } : { ok: false, error: '请求体不是对象' }
   } catch {
     return { ok: false, error: '请求体不是有效的 JSON' }

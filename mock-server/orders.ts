@@ -91,6 +91,12 @@ export function listOrders(state: MockState): PayableOrder[] {
   return [...ledgerOf(state).orders.values()]
 }
 
+/** A cancelled order: it can no longer be paid. */
+export function withdrawOrder(state: MockState, orderId: number): void {
+  const order = findOrder(state, orderId)
+  if (order && !order.paid) ledgerOf(state).orders.delete(orderId)
+}
+
 export function markPaid(state: MockState, orderId: number): void {
   const order = findOrder(state, orderId)
   if (!order || order.paid) return

@@ -69,6 +69,18 @@ export function appFetch(url: string, authorization?: string, body?: object): Pr
   })
 }
 
+/** The envelope of an API answer, as tests read it. */
+export interface Envelope<T> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** An API call under the app's base path (POST with `body`, else GET); answers the parsed envelope. */
+export async function appCall<T>(origin: string, path: string, authorization?: string, body?: object): Promise<Envelope<T>> {
+  return (await (await appFetch(`${origin}${APP_API}${path}`, authorization, body)).json()) as Envelope<T>
+}
+
 /** A control call; answers the parsed reply. */
 export async function controlPost<T>(origin: string, path: string, body: object = {}): Promise<T> {
   const response = await fetch(`${origin}/__mock/${path}`, {

@@ -12,6 +12,7 @@ import { registerHomeRoutes } from './home'
 import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
 import { registerMessageRoutes } from './messages'
+import { registerOrderRoutes } from './orders'
 import { registerPatientRoutes } from './patients'
 import { registerPayRoutes } from './pay'
 import { registerPersonRoutes } from './person'
@@ -34,6 +35,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerLoginRoutes,
   registerMemberRoutes,
   registerMessageRoutes,
+  registerOrderRoutes,
   registerPatientRoutes,
   registerPayRoutes,
   registerPersonRoutes,

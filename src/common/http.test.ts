@@ -70,6 +70,13 @@ describe('request credentials, assistant id and place query', () => {
     expect(sent[0].url).toBe(`${baseURL}medicalHospital/list${suffix}`)
   })
 
+  it('sends a list as a JSON array body, which carries no assistant id', async () => {
+    setStorageSync('access_token', 'T1')
+    setStorageSync('assistantId', '77')
+    await request({ url: 'member/medicalOderComment/commentSave', data: [{ orderId: 1 }, { orderId: 2 }] })
+    expect(JSON.parse(sent[0].body ?? '')).toEqual([{ orderId: 1 }, { orderId: 2 }])
+  })
+
   it('form-encodes the body when a type is given', async () => {
     await request({ url: 'medical/x', type: 'form', data: { a: 1, b: '二' } })
     expect(sent[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded')

@@ -110,7 +110,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
 
   const token = getToken()
   const assistantId = getStorageSync<string>('assistantId')
-  if (method === 'POST' && assistantId) data.assistantId = assistantId
+  if (method === 'POST' && assistantId && !Array.isArray(data)) data.assistantId = assistantId
 
   try {
     const response = await platformHttp.httpRequest({

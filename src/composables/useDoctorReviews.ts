@@ -4,12 +4,10 @@
  */
 import { reportFailure, request } from '@/common/http'
 import type { PageResult } from '@/common/types/api'
-import type { OrderComment } from '@/common/types/comment'
+import { DOCTOR_REVIEW, type OrderComment } from '@/common/types/comment'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { onReachBottom } from '@/platform/lifecycle'
 
-/** The review type of doctors. */
-export const DOCTOR_REVIEW_TYPE = 6
 const PAGE_SIZE = 10
 
 export interface DoctorReviews extends PagedList<OrderComment> {
@@ -24,7 +22,7 @@ export function useDoctorReviews(): DoctorReviews {
     try {
       const reply = await request<PageResult<OrderComment> | null>({
         url: 'medicalOderComment/getComment',
-        data: { id: doctorId, page, size: PAGE_SIZE, type: DOCTOR_REVIEW_TYPE },
+        data: { id: doctorId, page, size: PAGE_SIZE, type: DOCTOR_REVIEW },
       })
       return reply.data
     } catch (error) {

@@ -55,8 +55,8 @@ export interface PayCenterSheet {
   close(): void
 }
 
-/** `busy` is the flag of the button that made the order. */
-export function usePayCenterSheet(busy: Ref<boolean>): PayCenterSheet {
+/** `busy` is the flag of the button that made the order, when a button did. */
+export function usePayCenterSheet(busy?: Ref<boolean>): PayCenterSheet {
   const show = ref(false)
   const orderId = ref('')
   const price = ref(0)
@@ -71,7 +71,7 @@ export function usePayCenterSheet(busy: Ref<boolean>): PayCenterSheet {
     },
     close() {
       show.value = false
-      busy.value = false
+      if (busy) busy.value = false
     },
   }
 }

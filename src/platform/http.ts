@@ -1,6 +1,7 @@
 /** The platform's HTTP client, upload and picture compression, shaped as on the phone. */
 
-export type HttpData = Record<string, unknown>
+/** A record, or a list for the calls whose JSON body is an array. */
+export type HttpData = Record<string, unknown> | unknown[]
 
 export interface HttpRequestOptions {
   url: string

@@ -62,3 +62,22 @@ export const stackUrls = (): string[] =>
       .join('&')
     return `/${page.route}${query ? `?${query}` : ''}`
   })
+
+/** The texts of the top page's elements matching `selector`, blanks folded. */
+export const texts = (selector: string): string[] =>
+  [...topPage().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+
+/** Taps the `index`th element of the top page matching `selector`, then lets the page settle. */
+export async function tap(selector: string, index = 0): Promise<void> {
+  const target = topPage().querySelectorAll<HTMLElement>(selector)[index]
+  if (!target) throw new Error(`nothing to tap at ${selector} [${index}]`)
+  target.click()
+  await flushPromises()
+}
+
+/** The top page's bottom is reached. */
+export async function reachBottom(): Promise<void> {
+  const pages = getCurrentPages()
+  for (const hook of pages[pages.length - 1].hooks.reachBottom) hook()
+  await flushPromises()
+}

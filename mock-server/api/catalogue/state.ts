@@ -1,12 +1,22 @@
-/** The part of the catalogue that changes: who follows whom, and so the follower counts. */
+/** The part of the catalogue that changes: who follows whom (and so the follower counts), and the reviews patients save. */
 import type { MemberAccount } from '../../records'
-import { seedFollows, type SeedDoctor, type SeedFollow } from '../../seed/catalogue'
+import { seedFollows, type SeedDoctor, type SeedFollow, type SeedReview } from '../../seed/catalogue'
 import type { MockState } from '../../state'
 
 export interface CatalogueData {
   follows: SeedFollow[]
   /** Followers gained (or lost, below 0) since the seed, by doctor id. */
   fansChange: Map<number, number>
+  /** Reviews saved since the seed, in the order they came. */
+  reviews: SavedReview[]
+}
+
+/** A review a patient saved: a seed review's fields with the reviewer's picture and the review's own. */
+export interface SavedReview extends Omit<SeedReview, 'orderType'> {
+  orderType: number
+  userProfile: string
+  /** Picture URLs joined by ",". */
+  commentImage: string
 }
 
 // The shared state has no slot for this area. A reset gives `members` a fresh array, so the
@@ -16,7 +26,7 @@ const entries = new WeakMap<MockState, { members: MemberAccount[]; data: Catalog
 export function catalogueOf(state: MockState): CatalogueData {
   const entry = entries.get(state)
   if (entry && entry.members === state.members) return entry.data
-  const data: CatalogueData = { follows: seedFollows(), fansChange: new Map() }
+  const data: CatalogueData = { follows: seedFollows(), fansChange: new Map(), reviews: [] }
   entries.set(state, { members: state.members, data })
   return data
 }

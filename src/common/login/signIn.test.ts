@@ -30,7 +30,7 @@ afterEach(() => {
 
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([options]) => [options.title, options.icon])
 const replies = (reply: object) => vi.spyOn(http, 'request').mockResolvedValue(reply as ApiResponse)
-const sentFields = (request: ReturnType<typeof replies>) => request.mock.calls[0][0].data
+const sentFields = (request: ReturnType<typeof replies>) => request.mock.calls[0][0].data as Record<string, unknown> | undefined
 
 const passwordFields = { mobile: '13812345678', password: 'pw', smsCode: '', loginType: 1 as const, device: '{}' }
 

@@ -11,7 +11,8 @@ export type RequestMethod = 'GET' | 'POST' | 'get' | 'post'
 export interface RequestOptions {
   /** "/api-…" root path on the domain, else a path under the base path; never with a query. */
   url: string
-  data?: Record<string, unknown>
+  /** A record, or a list for the calls whose JSON body is an array (which never carries the assistant id). */
+  data?: Record<string, unknown> | unknown[]
   method?: RequestMethod
   /** Set: the body is form-encoded instead of JSON. */
   type?: unknown

@@ -16,3 +16,31 @@ export interface OrderComment {
   /** As the server writes it. */
   updateTime: string
 }
+
+/** Review type of a doctor; 9 is a drug. */
+export const DOCTOR_REVIEW = 6
+
+/** One reviewed item as the opener of the review page gives it. */
+export interface OrderCommentItem {
+  /** The name on the item's card: the doctor's, or the product's. */
+  goodsName: string
+  orderId: number
+  /** The rated doctor's or drug's id. */
+  relateId: number
+  orderType: number
+  /** 6 a doctor, 9 a drug. */
+  type: number
+  /** The hospital of a doctor, the store of a drug. */
+  initId: number
+}
+
+/** The item as the review save sends it back. */
+export interface WrittenOrderComment extends OrderCommentItem {
+  comment: string
+  /** 1 to 5. */
+  star: number
+  /** Picture URLs joined by ","; empty when there are none. */
+  listPicture: string
+  /** 1 anonymous, 0 under the member's name. */
+  isShowAll: 0 | 1
+}

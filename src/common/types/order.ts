@@ -103,3 +103,89 @@ export interface MedicalOrderMeet {
   serviceId: number
   scheduleId: number
 }
+
+/** A registration (order type 0) as the order list answers it; money in yuan. */
+export interface RegisterOrderRow {
+  orderId: number
+  orderType: number
+  sn: string
+  /** A `registerOrder` state. */
+  state: number
+  doctorId: number
+  doctorImage?: string | null
+  doctorName: string
+  sectionName?: string | null
+  hospitalId: number
+  hospitalName?: string | null
+  patientName?: string | null
+  /** The visit day as "2027年1月3日" followed by two more characters (the half day). */
+  schedulingDate: string
+  /** 0 for a free booking. */
+  price: number
+}
+
+/** A consultation (order type 1) or rapid consultation (9) as the order list answers it. */
+export interface ConsultOrderRow {
+  /** The consultation record, which its delete call takes. */
+  id: number
+  orderId: number
+  orderType: number
+  sn: string
+  /** A `consultOrder` state. */
+  state: number
+  /** The consultation kind, a `consultIcon` value. */
+  type?: number | null
+  /** The doctor's picture. */
+  image?: string | null
+  doctorId: number
+  doctorName: string
+  hospitalSectionName?: string | null
+  /** The patient's name. */
+  patient?: string | null
+  /** The hospital. */
+  initId: number
+  createTime: string
+  price: number
+}
+
+/** A registration as its detail call answers it. */
+export interface RegisterOrderDetail {
+  state: number
+  price: number
+  /** The amount shown. */
+  totalPice: number
+  hospitalName?: string | null
+  initId: number
+  image?: string | null
+  doctorId: number
+  sectionName?: string | null
+  doctorName: string
+  /** The patient's name. */
+  name?: string | null
+  schedulingDate: string
+  sn: string
+  createTime: string
+}
+
+/** A consultation as its detail call answers it. */
+export interface ConsultOrderDetail {
+  state: number
+  price: number
+  image?: string | null
+  hospitalSectionName?: string | null
+  doctorName: string
+  patient?: string | null
+  /** The consultation kind, a `consultIcon` value. */
+  type?: number | null
+  complaintContent?: string | null
+  /** Picture URLs joined by ","; null when there are none. */
+  inspectionReport?: string | null
+  sn: string
+  createTime: string
+  startDate?: string | null
+  endDate?: string | null
+  questionNum?: number | null
+  answerNum?: number | null
+  refuseTime?: string | null
+  refuseReason?: string | null
+}

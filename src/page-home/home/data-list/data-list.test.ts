@@ -44,8 +44,9 @@ beforeEach(async () => {
   sent = []
   answer = (body) => byKind[Number(body.type)](body)
   vi.spyOn(http, 'request').mockImplementation(async (options) => {
-    sent.push({ ...options, data: { ...options.data } })
-    return (await answer(options.data ?? {})) as never
+    const body = (options.data ?? {}) as Record<string, unknown>
+    sent.push({ ...options, data: { ...body } })
+    return (await answer(body)) as never
   })
   vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
   wrapper = mountPages({ [RESULTS]: DataList })
@@ -56,7 +57,7 @@ afterEach(() => wrapper.unmount())
 const results = () => wrapper.get(`[data-route="${RESULTS.slice(1)}"]`)
 const tabNames = () => results().findAll('[role="tab"]').map((tab) => tab.text())
 const currentTab = () => results().get('[aria-selected="true"]').text()
-const bodies = () => sent.map((options) => options.data ?? {})
+const bodies = () => sent.map((options) => (options.data ?? {}) as Record<string, unknown>)
 const topRoute = () => `/${getCurrentPages().at(-1)?.route}`
 
 async function open(show: string | undefined, text = '和济', extra = '', doctorType = '0'): Promise<void> {

@@ -74,7 +74,7 @@ const DOCTOR_HEADER = {
 }
 
 function answer(options: RequestOptions): ApiResponse<unknown> {
-  const data = options.data ?? {}
+  const data = (options.data ?? {}) as Record<string, unknown>
   switch (options.url) {
     case 'member/medicalOrder/detail':
       return ok(orders[Number(data.orderId)] ?? null)

@@ -5,10 +5,10 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, switchTab } from '@/platform/router/pageStack'
+import { switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { flushPromises, mountPages, topPage } from '@/test/runtime'
+import { mountPages, topPage } from '@/test/runtime'
 import ConsultList from './chat-consult-list/chat-consult-list.vue'
 import CaseList from './chat-patient-case-list/chat-patient-case-list.vue'
 import CaseDetail from './chat-patient-case-list/patient-case-detail.vue'
@@ -28,7 +28,7 @@ export const SUBSEQUENT_DETAIL = '/pages/home/chat/subsequent-order-detail'
 export const SYS_MESSAGE = '/pages/home/chat/sys-message'
 
 export { OFFLINE, fakeServer, held, ok, type Route, type SentCall } from '@/test/fakeServer'
-export { stackUrls, topPage } from '@/test/runtime'
+export { reachBottom, stackUrls, tap, texts, topPage } from '@/test/runtime'
 
 const pages: Record<string, Component> = {
   [MESSAGE_TAB]: MessageTab,
@@ -64,19 +64,3 @@ export const spinning = (): boolean => {
   return overlay !== null && overlay.style.display !== 'none'
 }
 
-export const texts = (selector: string): string[] =>
-  [...topPage().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim() ?? '')
-
-export async function tap(selector: string, index = 0): Promise<void> {
-  const target = topPage().querySelectorAll<HTMLElement>(selector)[index]
-  if (!target) throw new Error(`nothing to tap at ${selector} [${index}]`)
-  target.click()
-  await flushPromises()
-}
-
-/** The top page's bottom is reached. */
-export async function reachBottom(): Promise<void> {
-  const pages = getCurrentPages()
-  for (const hook of pages[pages.length - 1].hooks.reachBottom) hook()
-  await flushPromises()
-}

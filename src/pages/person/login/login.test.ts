@@ -117,7 +117,7 @@ describe('the sign-in form', () => {
     await flushPromises()
     const [{ data }] = request.mock.calls.at(-1)! as [RequestOptions]
     expect(data).toMatchObject({ mobile: '13812345678', password: 'tavirel123', smsCode: '', loginType: 1, grant_type: 'member' })
-    expect(JSON.parse(String(data!.device))).toHaveProperty('uuid')
+    expect(JSON.parse(String((data as Record<string, unknown>).device))).toHaveProperty('uuid')
     expect(toasts()).toEqual(['登陆成功！'])
     expect(button('立即登录').disabled).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)

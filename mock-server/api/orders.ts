@@ -1,0 +1,552 @@
+/**
+ * The member's orders as the order pages see them: one store over the orders the other areas
+ * keep (bookings in `booking.ts`, consultations in `consult.ts` and the chat orders), with the
+ * demo member's seed orders in every state, and the calls that follow an order up: lists,
+ * details, cancel, refund, delete and review. Each kind of order is one `OrderKind` in
+ * `ORDER_KINDS`; an area with orders of its own joins the store with a line there.
+ *
+ * | call | answer |
+ * |---|---|
+ * | POST `member/medicalOrderMeet/myRegisterOrder` (`page`, `size`, `state`?) | `{ list, total }` of registration rows, newest first; `state` absent or -1 lists all |
+ * | POST `member/medicalOrderConsult/myConsult/v2` (the same) | consultation and rapid-consultation rows |
+ * | GET `member/medicalOrderMeet/orderMeetDetail/<orderId>` | `data`: the registration, null for none of the member's |
+ * | GET `member/medicalOrderConsult/consultOrderDetail/<orderId>` | `data`: the consultation, null for none of the member's |
+ * | POST `member/medicalOrder/orderCancel` (`orderId`, `content`) | `data` true and the order cancelled; `code` 500 for an order that is not to pay, 400 for no reason |
+ * | POST `member/medicalOrder/orderRefund` (`orderId`, `content`) | inner `{ code: 200, message }` and the refund under way; `{ code: 400, message }` for a free order, a state without refund or a visit on the day |
+ * | GET `member/medicalOrderMeet/deleteOrder/<orderId>` | `data` true; `code` 500 (`data` null) for an order that is still open |
+ * | GET `member/medicalOrderConsult/deleteConsultOrder/<id>`, `member/medicalOrderDoctorServicePackageConsult/deleteById/<id>` | `code` 200 "删除成功"; 500 with `msg` as above (`id` the consultation record) |
+ * | POST `member/medicalOderComment/commentSave` (a JSON array of reviews) | `data` true: each item's order is reviewed and a doctor's review joins the catalogue's; `code` 400 (`data` null) when any item does not hold, and nothing is saved |
+ */
+import type { WrittenOrderComment } from '../../src/common/types/comment'
+import type { ConsultOrderDetail, ConsultOrderRow, RegisterOrderDetail, RegisterOrderRow } from '../../src/common/types/order'
+import { withSession, type ApiRouter } from '../apiRouter'
+import { fail, ok, page } from '../envelope'
+import { isJsonRecord, type JsonRecord, type JsonValue } from '../json'
+import { addOrder, toYuan, withdrawOrder } from '../orders'
+import type { MemberAccount } from '../records'
+import type { ChatOrderRecord } from '../seed/chatOrders'
+import { seedChatConsultExtras, seedConsultOrders, seedMeetOrders, type ConsultExtras } from '../seed/orders'
+import type { MockState } from '../state'
+import { serverTime } from '../ws/chatState'
+import { bookingOf, type MeetOrderRecord } from './booking'
+import { numberOf } from './catalogue/fields'
+import { categoryOfDoctor, doctorById, hospitalOfDoctor, sectionOfDoctor } from './catalogue/records'
+import { DOCTOR_REVIEW_TYPE } from './catalogue/reviews'
+import { catalogueOf } from './catalogue/state'
+import { chatOrdersOf } from './chatOrders'
+import { consultOf } from './consult'
+import { patientsOf } from './patients'
+
+/** Which states allow which follow-up, and where each one leads. */
+export interface OrderRules {
+  cancellable: readonly number[]
+  cancelled: number
+  refundable: readonly number[]
+  refunding: number
+  reviewable: readonly number[]
+  reviewed: number
+  deletable: readonly number[]
+}
+
+/** One order as the follow-up calls see it, over the record of the area that keeps it. */
+export interface OrderEntry {
+  orderId: number
+  /** The kind's own record id, which some delete calls take (the order id where there is none). */
+  recordId: number
+  orderType: number
+  accountId: number
+  doctorId: number
+  priceFen: number
+  createTime: string
+  state(): number
+  moveTo(state: number): void
+  /** Why a refund the rules allow is refused all the same; null when it is not. */
+  refundRefusal?(): string | null
+  /** Gives back what the order held (a booked place). */
+  released?(): void
+}
+
+export interface OrderKind<Row> {
+  orderTypes: readonly number[]
+  rules: OrderRules
+  entries(state: MockState): OrderEntry[]
+  row(state: MockState, entry: OrderEntry): Row
+}
+
+const REASON_MAX = 200
+const REVIEW_MAX = 200
+
+interface MeetEntry extends OrderEntry {
+  record: MeetOrderRecord
+  amorpm: 0 | 1
+}
+
+interface ConsultEntry extends OrderEntry {
+  order: ChatOrderRecord
+  extras: ResolvedExtras
+}
+
+/** A consultation's extras with its times written out. */
+interface ResolvedExtras {
+  id: number
+  type: number
+  createTime: string
+  complaintContent: string
+  inspectionReport: string
+  startDate: string | null
+  endDate: string | null
+  questionNum: number
+  answerNum: number
+  refuseTime: string | null
+  refuseReason: string | null
+}
+
+interface OrdersData {
+  meets: { record: MeetOrderRecord; amorpm: 0 | 1 }[]
+  consults: { order: ChatOrderRecord; extras: ResolvedExtras }[]
+  chatExtras: Map<number, ResolvedExtras>
+  /** Order ids the member deleted. */
+  deleted: Set<number>
+  nextReviewId: number
+}
+
+const DAY_MS = 86_400_000
+
+function daysAgo(days: number | null, now: number): string | null {
+  return days === null ? null : serverTime(new Date(now - days * DAY_MS))
+}
+
+function resolve(extras: ConsultExtras, now: number): ResolvedExtras {
+  const { madeDaysAgo, startedDaysAgo, endedDaysAgo, refusedDaysAgo, ...rest } = extras
+  return {
+    ...rest,
+    createTime: daysAgo(madeDaysAgo, now) ?? '',
+    startDate: daysAgo(startedDaysAgo, now),
+    endDate: daysAgo(endedDaysAgo, now),
+    refuseTime: daysAgo(refusedDaysAgo, now),
+  }
+}
+
+function dayText(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+const UNPAID = 0
+const MEET_TO_ATTEND = 1
+const CONSULT_WAITING = 1
+
+/** Seed orders to pay go into the ledger when the store is first read, so that a list can pay them. */
+function seedOrdersData(state: MockState): OrdersData {
+  const now = Date.now()
+  const today = new Date()
+  const meets = seedMeetOrders().map(({ orderId, patientId, doctorId, dayOffset, amorpm, priceFen, state: orderState, madeDaysAgo }) => {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + dayOffset)
+    const record: MeetOrderRecord = {
+      orderId,
+      accountId: 1,
+      patientId,
+      patientCardId: 5001,
+      doctorId,
+      scheduleId: 0,
+      serviceId: doctorId * 10,
+      schedulingDate: dayText(day),
+      priceFen,
+      state: orderState,
+      createTime: daysAgo(madeDaysAgo, now) ?? '',
+    }
+    if (orderState === UNPAID) {
+      addOrder(state, { price: toYuan(priceFen), memberId: 41, orderId, onPaid: () => (record.state = MEET_TO_ATTEND) })
+    }
+    return { record, amorpm }
+  })
+  const consults = seedConsultOrders().map(({ order, extras }) => {
+    if (order.state === UNPAID) {
+      addOrder(state, { price: order.price, memberId: 41, orderId: order.orderId, onPaid: () => (order.state = CONSULT_WAITING) })
+    }
+    return { order, extras: resolve(extras, now) }
+  })
+  const chatExtras = new Map([...seedChatConsultExtras()].map(([orderId, extras]) => [orderId, resolve(extras, now)]))
+  return { meets, consults, chatExtras, deleted: new Set(), nextReviewId: 8001 }
+}
+
+// A reset gives the state a fresh member list; the orders data follows it back to the seed.
+const entries = new WeakMap<MockState, { members: MemberAccount[]; data: OrdersData }>()
+
+function ordersOf(state: MockState): OrdersData {
+  const entry = entries.get(state)
+  if (entry && entry.members === state.members) return entry.data
+  const data = seedOrdersData(state)
+  entries.set(state, { members: state.members, data })
+  return data
+}
+
+function doctorFields(doctorId: number) {
+  const doctor = doctorById(doctorId)
+  if (!doctor) return { doctorName: '', sectionName: '', hospitalSectionName: '', hospitalId: 0, hospitalName: '' }
+  const hospital = hospitalOfDoctor(doctor)
+  return {
+    doctorName: doctor.name,
+    sectionName: categoryOfDoctor(doctor)?.sectionName ?? sectionOfDoctor(doctor).name,
+    hospitalSectionName: sectionOfDoctor(doctor).name,
+    hospitalId: hospital.id,
+    hospitalName: hospital.name,
+  }
+}
+
+/** "2027年1月3日上午": the visit day without leading zeros, then the half day. */
+function visitDayText(date: string, amorpm: 0 | 1): string {
+  const [year, month, day] = date.split('-').map(Number)
+  return `${year}年${month}月${day}日${amorpm === 1 ? '下午' : '上午'}`
+}
+
+function patientName(state: MockState, accountId: number, patientId: number | null): string {
+  const member = state.members.find((candidate) => candidate.id === accountId)
+  return (member && patientsOf(member).find((patient) => patient.id === patientId)?.name) ?? ''
+}
+
+const sn = (prefix: string, orderId: number) => `${prefix}${String(orderId).padStart(12, '0')}`
+
+function meetEntry(record: MeetOrderRecord, amorpm: 0 | 1, release?: () => void): MeetEntry {
+  return {
+    record,
+    amorpm,
+    orderId: record.orderId,
+    recordId: record.orderId,
+    orderType: 0,
+    accountId: record.accountId,
+    doctorId: record.doctorId,
+    priceFen: record.priceFen,
+    createTime: record.createTime,
+    state: () => record.state,
+    moveTo: (next) => (record.state = next),
+    // Booked places can be given back until the day of the visit.
+    refundRefusal: () => (record.schedulingDate === dayText(new Date()) ? '就诊当天不可退号' : null),
+    released: release,
+  }
+}
+
+export const meetOrders: OrderKind<RegisterOrderRow> = {
+  orderTypes: [0],
+  rules: { cancellable: [0], cancelled: 4, refundable: [1], refunding: 6, reviewable: [2], reviewed: 3, deletable: [3, 4, 5, 7] },
+  entries(state) {
+    const booking = bookingOf(state)
+    const made = booking.orders.map((record) => {
+      const clinic = booking.clinics.find((candidate) => candidate.id === record.scheduleId)
+      return meetEntry(record, clinic?.amorpm ?? 0, () => {
+        if (clinic) clinic.usefulNumber += 1
+      })
+    })
+    return [...made, ...ordersOf(state).meets.map(({ record, amorpm }) => meetEntry(record, amorpm))]
+  },
+  row(state, entry) {
+    const { record, amorpm } = entry as MeetEntry
+    const doctor = doctorFields(record.doctorId)
+    return {
+      orderId: record.orderId,
+      orderType: 0,
+      sn: sn('GH', record.orderId),
+      state: record.state,
+      doctorId: record.doctorId,
+      doctorImage: '',
+      doctorName: doctor.doctorName,
+      sectionName: doctor.sectionName,
+      hospitalId: doctor.hospitalId,
+      hospitalName: doctor.hospitalName,
+      patientName: patientName(state, record.accountId, record.patientId),
+      schedulingDate: visitDayText(record.schedulingDate, amorpm),
+      price: toYuan(record.priceFen),
+    }
+  },
+}
+
+function meetDetail(state: MockState, entry: MeetEntry): RegisterOrderDetail {
+  const row = meetOrders.row(state, entry)
+  return {
+    state: row.state,
+    price: row.price,
+    totalPice: row.price,
+    hospitalName: row.hospitalName,
+    initId: row.hospitalId,
+    image: '',
+    doctorId: row.doctorId,
+    sectionName: row.sectionName,
+    doctorName: row.doctorName,
+    name: row.patientName,
+    schedulingDate: row.schedulingDate,
+    sn: row.sn,
+    createTime: entry.createTime,
+  }
+}
+
+const CONSULT_TYPES: readonly number[] = [1, 9]
+
+/** The extras of a consultation made in the app, from its saved case. */
+function madeExtras(state: MockState, order: ChatOrderRecord): ResolvedExtras | undefined {
+  const made = consultOf(state).orders.find((candidate) => candidate.chat === order)
+  if (!made) return undefined
+  return {
+    id: made.caseId,
+    type: made.consultType,
+    createTime: made.createTime,
+    complaintContent: made.complaintContent,
+    inspectionReport: made.inspectionReport,
+    startDate: made.applyDate && made.startTime ? `${made.applyDate} ${made.startTime}` : null,
+    endDate: null,
+    questionNum: 0,
+    answerNum: 0,
+    refuseTime: null,
+    refuseReason: null,
+  }
+}
+
+/** A chat order that neither the seed nor a saved case says more of. */
+function plainExtras(order: ChatOrderRecord): ResolvedExtras {
+  return {
+    id: order.orderId,
+    type: 1,
+    createTime: '',
+    complaintContent: '',
+    inspectionReport: '',
+    startDate: null,
+    endDate: null,
+    questionNum: 0,
+    answerNum: 0,
+    refuseTime: null,
+    refuseReason: null,
+  }
+}
+
+function consultEntry(order: ChatOrderRecord, extras: ResolvedExtras, release?: () => void): ConsultEntry {
+  return {
+    order,
+    extras,
+    orderId: order.orderId,
+    recordId: extras.id,
+    orderType: order.orderType,
+    accountId: order.memberAccountId,
+    doctorId: order.doctorId,
+    priceFen: Math.round(order.price * 100),
+    createTime: extras.createTime,
+    state: () => order.state,
+    moveTo: (next) => (order.state = next),
+    released: release,
+  }
+}
+
+/** A phone or video consultation made in the app gives its slot back. */
+function releaseSlot(state: MockState, order: ChatOrderRecord): (() => void) | undefined {
+  const data = consultOf(state)
+  const made = data.orders.find((candidate) => candidate.chat === order)
+  const slot = made && data.slots.find((candidate) => candidate.id === made.doctorConsultSchId)
+  return slot ? () => (slot.useNumber = Math.max(0, slot.useNumber - 1)) : undefined
+}
+
+export const consultOrders: OrderKind<ConsultOrderRow> = {
+  orderTypes: CONSULT_TYPES,
+  rules: { cancellable: [0], cancelled: 7, refundable: [1, 11], refunding: 9, reviewable: [5], reviewed: 8, deletable: [6, 7, 8, 10] },
+  entries(state) {
+    const data = ordersOf(state)
+    const chats = chatOrdersOf(state)
+      .filter((order) => CONSULT_TYPES.includes(order.orderType))
+      .map((order) => {
+        const extras = madeExtras(state, order) ?? data.chatExtras.get(order.orderId) ?? plainExtras(order)
+        return consultEntry(order, extras, releaseSlot(state, order))
+      })
+    return [...chats, ...data.consults.map(({ order, extras }) => consultEntry(order, extras))]
+  },
+  row(_state, entry) {
+    const { order, extras } = entry as ConsultEntry
+    const doctor = doctorFields(order.doctorId)
+    return {
+      id: extras.id,
+      orderId: order.orderId,
+      orderType: order.orderType,
+      sn: sn(order.orderType === 9 ? 'JS' : 'ZX', order.orderId),
+      state: order.state,
+      type: extras.type,
+      image: '',
+      doctorId: order.doctorId,
+      doctorName: doctor.doctorName,
+      hospitalSectionName: doctor.hospitalSectionName,
+      patient: order.patientName,
+      initId: doctor.hospitalId,
+      createTime: extras.createTime,
+      price: order.price,
+    }
+  },
+}
+
+function consultDetail(state: MockState, entry: ConsultEntry): ConsultOrderDetail {
+  const row = consultOrders.row(state, entry)
+  const { extras } = entry
+  return {
+    state: row.state,
+    price: row.price,
+    image: row.image,
+    hospitalSectionName: row.hospitalSectionName,
+    doctorName: row.doctorName,
+    patient: row.patient,
+    type: row.type,
+    complaintContent: extras.complaintContent,
+    inspectionReport: extras.inspectionReport || null,
+    sn: row.sn,
+    createTime: row.createTime,
+    startDate: extras.startDate,
+    endDate: extras.endDate,
+    questionNum: extras.questionNum,
+    answerNum: extras.answerNum,
+    refuseTime: extras.refuseTime,
+    refuseReason: extras.refuseReason,
+  }
+}
+
+/** Every kind of order in the store; another area's kind is a line here. */
+const ORDER_KINDS: readonly OrderKind<unknown>[] = [meetOrders, consultOrders]
+
+function memberEntries<Row>(state: MockState, kind: OrderKind<Row>, member: MemberAccount): OrderEntry[] {
+  const { deleted } = ordersOf(state)
+  return kind
+    .entries(state)
+    .filter((entry) => entry.accountId === member.id && !deleted.has(entry.orderId))
+    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.orderId - a.orderId)
+}
+
+/** The member's order of that id in any kind, with its kind. */
+function findEntry(state: MockState, member: MemberAccount, orderId: number | undefined): { kind: OrderKind<unknown>; entry: OrderEntry } | null {
+  for (const kind of ORDER_KINDS) {
+    const entry = memberEntries(state, kind, member).find((candidate) => candidate.orderId === orderId)
+    if (entry) return { kind, entry }
+  }
+  return null
+}
+
+function listOf<Row>(state: MockState, kind: OrderKind<Row>, member: MemberAccount, body: JsonRecord) {
+  const filter = numberOf(body.state)
+  const rows = memberEntries(state, kind, member)
+    .filter((entry) => filter === undefined || filter === -1 || entry.state() === filter)
+    .map((entry) => kind.row(state, entry))
+  return ok(page(rows, body.page, body.size))
+}
+
+function reasonProblem(content: JsonValue | undefined, what: string): string | null {
+  const text = typeof content === 'string' ? content : ''
+  if (text === '') return `请输入${what}原因`
+  return [...text].length > REASON_MAX ? `${what}原因不能超过200字` : null
+}
+
+function cancel(state: MockState, member: MemberAccount, body: JsonRecord) {
+  const found = findEntry(state, member, numberOf(body.orderId))
+  if (!found) return fail(500, '订单不存在')
+  const problem = reasonProblem(body.content, '取消')
+  if (problem) return fail(400, problem)
+  const { kind, entry } = found
+  if (!kind.rules.cancellable.includes(entry.state())) return fail(500, '订单当前状态不可取消')
+  entry.moveTo(kind.rules.cancelled)
+  withdrawOrder(state, entry.orderId)
+  entry.released?.()
+  return ok(true, '订单已取消')
+}
+
+const refundRefused = (message: string) => ok({ code: 400, message })
+
+function refund(state: MockState, member: MemberAccount, body: JsonRecord) {
+  const found = findEntry(state, member, numberOf(body.orderId))
+  if (!found) return refundRefused('订单不存在')
+  const problem = reasonProblem(body.content, '退款')
+  if (problem) return refundRefused(problem)
+  const { kind, entry } = found
+  if (!kind.rules.refundable.includes(entry.state())) return refundRefused('当前订单状态不可退款')
+  if (entry.priceFen === 0) return refundRefused('免费订单无需退款')
+  const refusal = entry.refundRefusal?.()
+  if (refusal) return refundRefused(refusal)
+  entry.moveTo(kind.rules.refunding)
+  entry.released?.()
+  return ok({ code: 200, message: '退款申请已提交' })
+}
+
+function remove(state: MockState, member: MemberAccount, kind: OrderKind<unknown>, matches: (entry: OrderEntry) => boolean) {
+  const entry = memberEntries(state, kind, member).find(matches)
+  if (!entry) return fail(500, '订单不存在')
+  if (!kind.rules.deletable.includes(entry.state())) return fail(500, '订单进行中，暂不能删除')
+  ordersOf(state).deleted.add(entry.orderId)
+  return ok(true, '删除成功')
+}
+
+const rawText = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '')
+
+function isWrittenComment(value: JsonValue): value is JsonRecord & Record<keyof WrittenOrderComment, JsonValue> {
+  return isJsonRecord(value)
+}
+
+/** Every item is checked before anything is saved, so a refused review changes nothing. */
+function saveReviews(state: MockState, member: MemberAccount, items: JsonValue[] | null) {
+  if (!items || items.length === 0) return fail(400, '评论内容不能为空')
+  const checked: { entry: OrderEntry; kind: OrderKind<unknown>; item: JsonRecord }[] = []
+  for (const item of items) {
+    if (!isWrittenComment(item)) return fail(400, '评论内容有误')
+    const found = findEntry(state, member, numberOf(item.orderId))
+    if (!found || !found.kind.rules.reviewable.includes(found.entry.state())) return fail(400, '该订单当前不可评价')
+    const text = rawText(item.comment)
+    if (text.trim() === '' || [...text].length > REVIEW_MAX) return fail(400, '请输入200字以内的评论内容')
+    const star = numberOf(item.star)
+    if (star === undefined || !Number.isInteger(star) || star < 1 || star > 5) return fail(400, '评分有误')
+    if (numberOf(item.type) === DOCTOR_REVIEW_TYPE && numberOf(item.relateId) !== found.entry.doctorId) return fail(400, '评价的医生与订单不符')
+    checked.push({ ...found, item })
+  }
+  const data = ordersOf(state)
+  const reviews = catalogueOf(state).reviews
+  for (const { entry, kind, item } of checked) {
+    if (entry.state() !== kind.rules.reviewed) entry.moveTo(kind.rules.reviewed)
+    if (numberOf(item.type) !== DOCTOR_REVIEW_TYPE) continue
+    reviews.push({
+      id: data.nextReviewId++,
+      doctorId: entry.doctorId,
+      orderType: entry.orderType,
+      star: numberOf(item.star) ?? 5,
+      comment: rawText(item.comment),
+      isShowAll: numberOf(item.isShowAll) === 1 ? 1 : 0,
+      nickname: member.username,
+      userProfile: member.avatar,
+      commentImage: rawText(item.listPicture),
+      updateTime: serverTime(),
+    })
+  }
+  return ok(true, '评论成功')
+}
+
+export function registerOrderRoutes(router: ApiRouter): void {
+  router.post('member/medicalOrderMeet/myRegisterOrder', withSession(({ body, state }, { member }) => listOf(state, meetOrders, member, body)))
+  router.post('member/medicalOrderConsult/myConsult/v2', withSession(({ body, state }, { member }) => listOf(state, consultOrders, member, body)))
+
+  router.get(
+    'member/medicalOrderMeet/orderMeetDetail/:orderId',
+    withSession(({ params, state }, { member }) => {
+      const entry = memberEntries(state, meetOrders, member).find((candidate) => candidate.orderId === numberOf(params.orderId))
+      return ok(entry ? meetDetail(state, entry as MeetEntry) : null)
+    }),
+  )
+  router.get(
+    'member/medicalOrderConsult/consultOrderDetail/:orderId',
+    withSession(({ params, state }, { member }) => {
+      const entry = memberEntries(state, consultOrders, member).find((candidate) => candidate.orderId === numberOf(params.orderId))
+      return ok(entry ? consultDetail(state, entry as ConsultEntry) : null)
+    }),
+  )
+
+  router.post('member/medicalOrder/orderCancel', withSession(({ body, state }, { member }) => cancel(state, member, body)))
+  router.post('member/medicalOrder/orderRefund', withSession(({ body, state }, { member }) => refund(state, member, body)))
+
+  router.get(
+    'member/medicalOrderMeet/deleteOrder/:orderId',
+    withSession(({ params, state }, { member }) => remove(state, member, meetOrders, (entry) => entry.orderId === numberOf(params.orderId))),
+  )
+  const deleteConsult = (orderType: number) =>
+    withSession(({ params, state }, { member }) =>
+      remove(state, member, consultOrders, (entry) => entry.orderType === orderType && entry.recordId === numberOf(params.id)),
+    )
+  router.get('member/medicalOrderConsult/deleteConsultOrder/:id', deleteConsult(1))
+  router.get('member/medicalOrderDoctorServicePackageConsult/deleteById/:id', deleteConsult(9))
+
+  router.post('member/medicalOderComment/commentSave', withSession(({ items, state }, { member }) => saveReviews(state, member, items)))
+}

@@ -1,0 +1,132 @@
+/**
+ * The demo member's visit orders in every state, beside those the chats are about: 林晓雨's
+ * registrations (one of each state, some for 林建国), her consultations in the states no chat
+ * is held in, and what the order pages show of the seeded chat orders (301–304, 901). Dates
+ * count from the day the state is made, so a booking to attend is always ahead.
+ */
+import type { ChatOrderRecord } from './chatOrders'
+
+/** A registration of the seed: the half day counts from today. */
+export interface SeedMeetOrder {
+  orderId: number
+  patientId: number
+  doctorId: number
+  /** Days from today; below 0 in the past. */
+  dayOffset: number
+  amorpm: 0 | 1
+  priceFen: number
+  state: number
+  /** Days before today the order was made. */
+  madeDaysAgo: number
+}
+
+/** What the order pages show of a consultation beyond its chat order. */
+export interface ConsultExtras {
+  /** The consultation record. */
+  id: number
+  /** The consultation kind: 1 picture, 2 phone, 3 video. */
+  type: number
+  madeDaysAgo: number
+  complaintContent: string
+  /** Picture URLs joined by ","; empty when there are none. */
+  inspectionReport: string
+  /** Days before today the talk began, ended, or the doctor refused; null when it did not. */
+  startedDaysAgo: number | null
+  endedDaysAgo: number | null
+  refusedDaysAgo: number | null
+  questionNum: number
+  answerNum: number
+  refuseReason: string | null
+}
+
+const LIN_XIAOYU = 301
+const LIN_JIANGUO = 302
+
+/** Fresh copies each call, so that a reset undoes every state change. */
+export function seedMeetOrders(): SeedMeetOrder[] {
+  const meet = (orderId: number, state: number, dayOffset: number, fields: Partial<SeedMeetOrder> = {}): SeedMeetOrder => ({
+    orderId,
+    patientId: LIN_XIAOYU,
+    doctorId: 1,
+    dayOffset,
+    amorpm: 0,
+    priceFen: 3000,
+    state,
+    madeDaysAgo: Math.max(1, -dayOffset + 2),
+    ...fields,
+  })
+  return [
+    meet(2101, 0, 2, { doctorId: 2, amorpm: 1, madeDaysAgo: 0 }),
+    meet(2102, 1, 3, { doctorId: 3 }),
+    meet(2103, 1, 0, { amorpm: 1, madeDaysAgo: 1 }),
+    meet(2104, 1, 4, { patientId: LIN_JIANGUO, priceFen: 0 }),
+    meet(2105, 2, -6, { doctorId: 2 }),
+    meet(2106, 3, -20, { patientId: LIN_JIANGUO }),
+    meet(2107, 4, -3, { doctorId: 3, amorpm: 1 }),
+    meet(2108, 5, -10),
+    meet(2109, 6, 5, { doctorId: 2 }),
+    meet(2110, 7, -12, { doctorId: 3 }),
+  ]
+}
+
+const extras = (id: number, fields: Partial<ConsultExtras> = {}): ConsultExtras => ({
+  id,
+  type: 1,
+  madeDaysAgo: 3,
+  complaintContent: '最近一周反复头痛，夜间加重，伴有轻微恶心，想请医生看看需要做哪些检查。',
+  inspectionReport: '',
+  startedDaysAgo: null,
+  endedDaysAgo: null,
+  refusedDaysAgo: null,
+  questionNum: 0,
+  answerNum: 0,
+  refuseReason: null,
+  ...fields,
+})
+
+/** The order pages' side of the chat seed's consultations, by order id. */
+export function seedChatConsultExtras(): Map<number, ConsultExtras> {
+  return new Map([
+    [301, extras(3301, { madeDaysAgo: 1, startedDaysAgo: 1, questionNum: 4, answerNum: 3 })],
+    [302, extras(3302, { type: 2, madeDaysAgo: 2, startedDaysAgo: 1, questionNum: 2, answerNum: 2 })],
+    [303, extras(3303, { madeDaysAgo: 8, complaintContent: '血压偏高两个月，想咨询用药调整。', startedDaysAgo: 8, endedDaysAgo: 7, questionNum: 5, answerNum: 5 })],
+    [304, extras(3304, { madeDaysAgo: 0, complaintContent: '孩子咳嗽三天，白天较轻，夜里咳得厉害。' })],
+    [901, extras(3901, { madeDaysAgo: 1, complaintContent: '急性腹泻半天，想快速咨询。' })],
+  ])
+}
+
+/** A consultation of the seed that no chat is held in, with its extras. */
+export interface SeedConsultOrder {
+  order: ChatOrderRecord
+  extras: ConsultExtras
+}
+
+export function seedConsultOrders(): SeedConsultOrder[] {
+  const consult = (orderId: number, doctorId: number, state: number, price: number, fields: Partial<ConsultExtras>): SeedConsultOrder => ({
+    order: {
+      orderId,
+      orderType: 1,
+      memberAccountId: 1,
+      doctorId,
+      patientId: LIN_XIAOYU,
+      patientName: '林晓雨',
+      state,
+      assistantId: null,
+      orderDoctorFollow: null,
+      price,
+    },
+    extras: extras(orderId + 1000, fields),
+  })
+  return [
+    consult(3101, 2, 0, 39, { madeDaysAgo: 0 }),
+    consult(3102, 3, 6, 49, { type: 3, refusedDaysAgo: 2, refuseReason: '该问题需线下面诊，建议到院就诊。' }),
+    consult(3103, 1, 7, 29, { madeDaysAgo: 5 }),
+    consult(3104, 2, 8, 39, { madeDaysAgo: 15, startedDaysAgo: 15, endedDaysAgo: 14, questionNum: 6, answerNum: 6 }),
+    consult(3105, 3, 9, 49, { type: 2, madeDaysAgo: 4 }),
+    consult(3106, 1, 10, 29, { madeDaysAgo: 9 }),
+    consult(3107, 2, 11, 39, { madeDaysAgo: 12 }),
+  ]
+}
+
+/** The reasons a refund can be asked for (dictionary "refund_resason"). */
+export const REFUND_REASONS: readonly string[] = ['不想要了', '医生未及时回复', '信息填写错误', '重复下单', '其他原因']

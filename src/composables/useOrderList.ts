@@ -1,0 +1,169 @@
+/**
+ * One order list of the personal centre: the state tabs (the `index` query picks the first),
+ * pages of 10 rows, each card's buttons and what they do, one pay centre for the page, and a
+ * restart whenever another page reports an order change. A kind (`OrderListKind`) gives only
+ * what differs.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { labelOf } from '@/common/constant'
+import { setClipboard } from '@/common/clipboard'
+import { CHAT_PAGE } from '@/common/doctorLinks'
+import { reportFailure } from '@/common/http'
+import { useNavigation } from '@/common/navigation'
+import { readQueryNumber } from '@/common/query'
+import { fetchChatAccount } from '@/common/stomp/chatApi'
+import { toast } from '@/common/util'
+import type { PayResult } from '@/components/pay/types'
+import { usePayCenterSheet } from '@/composables/useOrderPayment'
+import { usePagedList } from '@/composables/usePagedList'
+import { off, on } from '@/platform/events'
+import { onLoad, onReachBottom, onUnload } from '@/platform/lifecycle'
+import { showModal } from '@/platform/ui'
+import {
+  cancelPageUrl,
+  commentPageUrl,
+  tabIndexOf,
+  type OrderAction,
+  type OrderButton,
+  type OrderListKind,
+  type OrderRow,
+  type OrderTab,
+} from '@/page-person/person/order/orderList'
+import { REGISTER_REFRESH, fetchOrderPage, sendWrite } from '@/page-person/person/order/ordersApi'
+
+const PAGE_SIZE = 10
+
+export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
+  const { navigateTo } = useNavigation()
+  const tabIndex = ref(0)
+  // Absent from the first request unless `index` picked a tab.
+  let stateFilter: number | undefined
+  const list = usePagedList<Row>(async (page) => {
+    try {
+      return await fetchOrderPage<Row>(kind.listUrl, { page, size: PAGE_SIZE, ...(stateFilter === undefined ? {} : { state: stateFilter }) })
+    } catch (error) {
+      reportFailure(error)
+      throw error
+    }
+  })
+  const busy = ref(false)
+  const busyText = ref('')
+  const sheet = usePayCenterSheet()
+  const payResult = shallowRef<PayResult>(kind.payResult(0))
+  const today = ref(new Date())
+
+  function restart(): void {
+    today.value = new Date()
+    list.reset()
+    void list.loadNext()
+  }
+
+  onLoad((query) => {
+    const preset = tabIndexOf(kind.tabs, readQueryNumber(query.index))
+    if (preset !== null) {
+      tabIndex.value = preset
+      stateFilter = kind.tabs[preset].value
+    }
+    on(REGISTER_REFRESH, restart)
+    void list.loadNext()
+  })
+  onUnload(() => off(REGISTER_REFRESH, restart))
+  onReachBottom(() => void list.loadNext())
+
+  function selectTab(tab: OrderTab): void {
+    tabIndex.value = Math.max(0, kind.tabs.indexOf(tab))
+    stateFilter = tab.value
+    restart()
+  }
+
+  /** The action overlay for the length of `work`; it ends whatever the outcome. */
+  async function withOverlay(text: string, work: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    busyText.value = text
+    try {
+      await work()
+    } catch (error) {
+      reportFailure(error)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function pay(row: Row): void {
+    payResult.value = kind.payResult(row.orderId)
+    sheet.open(row.orderId, Number(row.price) || 0)
+  }
+
+  function chat(row: Row): Promise<void> {
+    const chatType = kind.chatType?.(row)
+    if (chatType === undefined) return Promise.resolve()
+    return withOverlay('订单操作中...', async () => {
+      const account = await fetchChatAccount({ type: 'doctor', relateId: row.doctorId })
+      if (!account) {
+        toast('错误')
+        return
+      }
+      const query = [
+        `type=${chatType}`,
+        `orderId=${encodeURIComponent(String(row.orderId))}`,
+        `name=${encodeURIComponent(row.doctorName ?? '')}`,
+        `friendId=${encodeURIComponent(String(account.id))}`,
+      ]
+      if (account.avatar) query.push(`friendAvatar=${encodeURIComponent(account.avatar)}`)
+      await navigateTo(`${CHAT_PAGE}?${query.join('&')}`)
+    })
+  }
+
+  /** Asks first; the rows change only when the server says the order is gone. */
+  async function remove(row: Row): Promise<void> {
+    if (busy.value) return
+    const { confirm } = await showModal({ title: '温馨提示', content: '您确定删除该订单？', confirmText: '确定' })
+    if (!confirm) return
+    const call = kind.deleteCall(row)
+    await withOverlay(call.busyText, async () => {
+      const outcome = await sendWrite({ url: call.url, method: 'GET' }, call.doneWhen, '删除失败请稍后重试')
+      if (!outcome.done) {
+        toast(outcome.msg)
+        return
+      }
+      toast(call.doneText ?? (outcome.msg || '删除成功'))
+      restart()
+    })
+  }
+
+  const actions: Record<OrderAction, (row: Row) => void | Promise<void>> = {
+    pay,
+    cancel: (row) => navigateTo(cancelPageUrl(row, 'cancel')),
+    refund: (row) => navigateTo(cancelPageUrl(row, 'refund')),
+    review: (row) => navigateTo(commentPageUrl(row, kind.hospitalId(row))),
+    chat,
+    delete: remove,
+  }
+
+  return {
+    tabs: kind.tabs,
+    tabIndex,
+    rows: list.items,
+    loadState: list.state,
+    busy,
+    busyText,
+    sheet,
+    payResult,
+    // A first page that failed keeps the line, so a tap can ask again.
+    showsLoadMore: computed(() => list.items.value.length > 0 || list.state.value === 'loading' || list.error.value !== null),
+    selectTab,
+    loadNext: () => void list.loadNext(),
+    buttons: (row: Row): OrderButton[] => kind.buttons(row, today.value),
+    stateLabel: (row: Row) => labelOf(kind.states, row.state),
+    kindLabel: (row: Row) => kind.kindLabel(row),
+    act: (action: OrderAction, row: Row) => void actions[action](row),
+    open(row: Row): void {
+      const url = kind.detailUrl(row)
+      if (url) void navigateTo(url)
+    },
+    copy: (row: Row) => void setClipboard(String(row.sn ?? '')),
+  }
+}
+
+export type OrderListController<Row extends OrderRow> = ReturnType<typeof useOrderList<Row>>

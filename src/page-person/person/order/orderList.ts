@@ -1,0 +1,206 @@
+/**
+ * The order-list family: what one list of the personal centre's visit orders differs in —
+ * its tabs, its calls, the buttons each state offers and where a card leads. The shell
+ * (`useOrderList` and `OrderList`) does the rest the same for every kind.
+ */
+import { labelOf, systemConstant, type StateRow } from '@/common/constant'
+import { escapeJson } from '@/common/query'
+import { DOCTOR_REVIEW, type OrderCommentItem } from '@/common/types/comment'
+import type { ConsultOrderRow, RegisterOrderRow } from '@/common/types/order'
+import type { PayResult } from '@/components/pay/types'
+import { consultPayResult } from '@/page-home/home/hospital/consult/consult'
+import { bookingPayResult } from '@/page-home/home/hospital/booking'
+import type { DoneWhen } from './ordersApi'
+import { CONSULT_DETAIL, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL } from './ordersApi'
+
+export type OrderAction = 'pay' | 'cancel' | 'refund' | 'review' | 'chat' | 'delete'
+
+export interface OrderButton {
+  action: OrderAction
+  label: string
+}
+
+export interface OrderTab {
+  name: string
+  /** The state filter; -1 for every state. */
+  value: number
+}
+
+/** What every row of the family carries. */
+export interface OrderRow {
+  orderId: number
+  orderType: number
+  sn: string
+  state: number
+  price: number
+  doctorId: number
+  doctorName: string
+}
+
+export interface DeleteCall {
+  url: string
+  doneWhen: DoneWhen
+  /** The overlay's text while the call runs. */
+  busyText: string
+  /** The toast of a deletion done, when the list has its own. */
+  doneText?: string
+}
+
+export interface OrderListKind<Row extends OrderRow> {
+  tabs: readonly OrderTab[]
+  listUrl: string
+  states: readonly StateRow[]
+  /** The label at the head of a card; "" for none. */
+  kindLabel(row: Row): string
+  buttons(row: Row, today: Date): OrderButton[]
+  /** The detail page a card opens; null for a card that opens nothing. */
+  detailUrl(row: Row): string | null
+  deleteCall(row: Row): DeleteCall
+  payResult(orderId: number): PayResult
+  /** The chat a "咨询" button opens; absent for a list without one. */
+  chatType?(row: Row): number
+  /** The hospital of the doctor reviewed. */
+  hospitalId(row: Row): number
+}
+
+const button = (action: OrderAction, label: string): OrderButton => ({ action, label })
+const PAY = button('pay', '去支付')
+const CANCEL = button('cancel', '取消订单')
+const REVIEW = button('review', '去评价')
+const DELETE = button('delete', '删除订单')
+
+/** Buttons by state; a state the table lacks offers none. */
+type ButtonTable<Row> = Readonly<Record<number, (row: Row, today: Date) => OrderButton[]>>
+
+const always =
+  (...buttons: OrderButton[]) =>
+  (): OrderButton[] =>
+    buttons
+
+function buttonsOf<Row extends OrderRow>(table: ButtonTable<Row>, row: Row, today: Date): OrderButton[] {
+  return table[Number(row.state)]?.(row, today) ?? []
+}
+
+/** The text a calendar day is compared in: "2027年1月3日", numbers without leading zeros. */
+export function calendarDayText(date: Date): string {
+  return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`
+}
+
+/**
+ * A paid booking can be refunded until the day of the visit: its visit day (the scheduling
+ * text without its two half-day characters) must differ from today. The day is compared by
+ * its numbers, so "2027年01月05日" is the same day as "2027年1月5日".
+ */
+export function registerRefundAllowed(row: Pick<RegisterOrderRow, 'price' | 'schedulingDate'>, today: Date): boolean {
+  if (Number(row.price) === 0) return false
+  const visitDay = String(row.schedulingDate ?? '').slice(0, -2)
+  const parts = /^(\d+)年(\d+)月(\d+)日$/.exec(visitDay)
+  const written = parts ? `${Number(parts[1])}年${Number(parts[2])}月${Number(parts[3])}日` : visitDay
+  return written !== calendarDayText(today)
+}
+
+const REGISTER_BUTTONS: ButtonTable<RegisterOrderRow> = {
+  0: always(PAY, CANCEL),
+  1: (row, today) => (registerRefundAllowed(row, today) ? [button('refund', '退款')] : []),
+  2: always(REVIEW),
+  3: always(DELETE),
+  4: always(DELETE),
+  5: always(DELETE),
+  7: always(DELETE),
+}
+
+const paidConsult = (row: ConsultOrderRow) => Number(row.price) > 0
+const CONSULT_CHAT = button('chat', '咨询')
+const CONSULT_REFUND = button('refund', '申请退款')
+
+const CONSULT_BUTTONS: ButtonTable<ConsultOrderRow> = {
+  0: always(PAY, CANCEL),
+  1: (row) => (paidConsult(row) ? [CONSULT_CHAT, CONSULT_REFUND] : [CONSULT_CHAT]),
+  2: always(CONSULT_CHAT),
+  3: always(CONSULT_CHAT),
+  4: always(CONSULT_CHAT),
+  5: always(REVIEW),
+  6: always(DELETE),
+  7: always(DELETE),
+  8: always(DELETE),
+  10: always(DELETE),
+  11: (row) => (paidConsult(row) ? [CONSULT_REFUND] : []),
+}
+
+const id = (value: number) => encodeURIComponent(String(value))
+
+export const registerOrders: OrderListKind<RegisterOrderRow> = {
+  tabs: [
+    { name: '全部', value: -1 },
+    { name: '待支付', value: 0 },
+    { name: '待就诊', value: 1 },
+    { name: '已就诊', value: 2 },
+    { name: '已评价', value: 3 },
+    { name: '已取消', value: 4 },
+  ],
+  listUrl: 'member/medicalOrderMeet/myRegisterOrder',
+  states: systemConstant.registerOrder,
+  kindLabel: () => '',
+  buttons: (row, today) => buttonsOf(REGISTER_BUTTONS, row, today),
+  detailUrl: (row) => `${REGISTER_DETAIL}?id=${id(row.orderId)}`,
+  deleteCall: (row) => ({
+    url: `member/medicalOrderMeet/deleteOrder/${id(row.orderId)}`,
+    doneWhen: 'data',
+    busyText: '订单删除中...',
+    doneText: '订单已删除!',
+  }),
+  payResult: () => bookingPayResult(),
+  hospitalId: (row) => row.hospitalId,
+}
+
+const RAPID_CONSULT = 9
+
+export const consultOrders: OrderListKind<ConsultOrderRow> = {
+  tabs: [
+    { name: '全部', value: -1 },
+    { name: '待支付', value: 0 },
+    { name: '待接诊', value: 1 },
+    { name: '沟通中', value: 4 },
+    { name: '已完成', value: 5 },
+  ],
+  listUrl: 'member/medicalOrderConsult/myConsult/v2',
+  states: systemConstant.consultOrder,
+  kindLabel: (row) => labelOf(systemConstant.consultIcon, row.type),
+  buttons: (row, today) => buttonsOf(CONSULT_BUTTONS, row, today),
+  // A rapid consultation has no detail page of its own.
+  detailUrl: (row) => (Number(row.orderType) === RAPID_CONSULT ? null : `${CONSULT_DETAIL}?id=${id(row.orderId)}`),
+  deleteCall: (row) => ({
+    url:
+      Number(row.orderType) === RAPID_CONSULT
+        ? `member/medicalOrderDoctorServicePackageConsult/deleteById/${id(row.id)}`
+        : `member/medicalOrderConsult/deleteConsultOrder/${id(row.id)}`,
+    doneWhen: 'code',
+    busyText: '订单删除中···',
+  }),
+  payResult: (orderId) => consultPayResult(orderId),
+  chatType: (row) => Number(row.orderType) + 1,
+  hospitalId: (row) => row.initId,
+}
+
+/** The tab an `index` query names; the first for an absent or unknown one. */
+export function tabIndexOf(tabs: readonly OrderTab[], index: number | undefined): number | null {
+  return index !== undefined && Number.isInteger(index) && index >= 0 && index < tabs.length ? index : null
+}
+
+/** The route of a cancel ("cancel") or refund ("refund") of the row's order. */
+export function cancelPageUrl(row: OrderRow, type: 'cancel' | 'refund'): string {
+  return `${ORDER_CANCEL_PAGE}?orderId=${id(row.orderId)}&type=${type}&orderType=${id(row.orderType)}`
+}
+
+/** The review of the row's doctor; the items travel as escaped JSON. */
+export function commentPageUrl(row: OrderRow, hospitalId: number): string {
+  const item: OrderCommentItem = {
+    goodsName: row.doctorName,
+    orderId: row.orderId,
+    relateId: row.doctorId,
+    orderType: row.orderType,
+    type: DOCTOR_REVIEW,
+    initId: hospitalId,
+  }
+  return `${ORDER_COMMENT_PAGE}?param=${escapeJson([item])}`
+}

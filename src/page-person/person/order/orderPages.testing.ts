@@ -1,0 +1,88 @@
+/**
+ * Test fixture for the order pages: the real list, detail, cancel and review pages in the
+ * page-stack runtime, every other route a plain page; the server is the shared fake one,
+ * dialogs answer as the test says and toasts are recorded.
+ */
+import { afterEach, beforeEach, vi } from 'vitest'
+import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { off } from '@/platform/events'
+import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageStack'
+import { clearStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
+import { flushPromises, mountPages, topPage } from '@/test/runtime'
+import OrderComment from '../comment/order-comment.vue'
+import OrderCancel from '../order-cancel/order-cancel.vue'
+import InterrogationDetail from '../orderDetail/interrogationOrderDetail.vue'
+import RegisterDetail from '../orderDetail/registerOrderDetail.vue'
+import Interrogation from './interrogation.vue'
+import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, REGISTER_ORDERS, REGISTER_REFRESH } from './ordersApi'
+import Register from './register.vue'
+
+export { OFFLINE, fakeServer, held, ok, refused, type SentCall } from '@/test/fakeServer'
+export { flushPromises, reachBottom, stackUrls, tap, texts, topPage } from '@/test/runtime'
+
+const pages: Record<string, Component> = {
+  [REGISTER_ORDERS]: Register,
+  [CONSULT_ORDERS]: Interrogation,
+  [REGISTER_DETAIL]: RegisterDetail,
+  [CONSULT_DETAIL]: InterrogationDetail,
+  [ORDER_CANCEL_PAGE]: OrderCancel,
+  [ORDER_COMMENT_PAGE]: OrderComment,
+}
+
+export const screen = {
+  toasts: [] as string[],
+  modals: [] as ui.ModalOptions[],
+  /** What the next dialogs answer, first first; a dialog past the list is confirmed. */
+  answers: [] as boolean[],
+}
+
+/** Every test of the file starts on the mine tab of freshly mounted pages, storage empty. */
+export function openOrderPagesEachTest(): void {
+  let wrapper: VueWrapper
+  beforeEach(async () => {
+    clearStorageSync()
+    screen.toasts = []
+    screen.modals = []
+    screen.answers = []
+    vi.spyOn(ui, 'showToast').mockImplementation(({ title }) => void screen.toasts.push(title))
+    vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
+    vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
+    vi.spyOn(ui, 'showModal').mockImplementation(async (options) => {
+      screen.modals.push(options)
+      const confirm = screen.answers.shift() ?? true
+      return { confirm, cancel: !confirm }
+    })
+    wrapper = mountPages(pages)
+    await switchTab({ url: '/pages/person/person' })
+  })
+  afterEach(() => {
+    // Unmounting runs no page's unload: the listeners of this test's pages go with them here.
+    off(REGISTER_REFRESH)
+    wrapper.unmount()
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+}
+
+export async function open(url: string): Promise<void> {
+  await navigateTo({ url })
+  await flushPromises()
+}
+
+/** Taps the button of that text on the card at `card`. */
+export async function tapButton(label: string, card = 0): Promise<void> {
+  const cardElement = topPage().querySelectorAll<HTMLElement>('.order-card')[card]
+  const target = [...(cardElement?.querySelectorAll<HTMLElement>('.order-card__button') ?? [])].find((node) => node.textContent?.trim() === label)
+  if (!target) throw new Error(`no button ${label} on card ${card}`)
+  target.click()
+  await flushPromises()
+}
+
+/** The top page is shown again, as after coming back to it. */
+export async function showAgain(): Promise<void> {
+  const stack = getCurrentPages()
+  for (const hook of stack[stack.length - 1].hooks.show) hook()
+  await flushPromises()
+}
