@@ -1,0 +1,62 @@
+/**
+ * Test fixture for the repeat-visit and prescription pages: the real pages in the page-stack
+ * runtime, every other route (the chat, the patient list, the address list) as a plain page.
+ */
+import type { Component } from 'vue'
+import { vi } from 'vitest'
+import { getCurrentPages } from '@/platform/router/pageStack'
+import * as ui from '@/platform/ui'
+import { mountPages } from '@/test/runtime'
+import Prescribe from './prescribe.vue'
+import SelectDoctor from './select-doctor.vue'
+
+export { fakeServer, held, ok, OFFLINE, type SentCall } from '@/test/fakeServer'
+export { flushPromises, routes, stackUrls, topPage } from '@/test/runtime'
+
+export const PRESCRIBE = '/page-home/home/prescription/prescribe'
+export const SELECT_DOCTOR = '/page-home/home/prescription/select-doctor'
+export const SELECT_HOSPITAL = '/page-home/home/prescription/select-hospital'
+export const SELECT_DISEASE = '/page-home/home/prescription/select-disease'
+export const SELECT_ALLERGIC = '/page-home/home/prescription/select-allergic-symptoms'
+export const TAB_INDEX = '/page-home/home/prescription/tab-index'
+export const MEDICAL_RECORD = '/page-home/home/prescription/medical-record'
+export const PRESCRIPTION_DETAIL = '/page-home/home/prescription/prescription-detail'
+export const PRESCRIPTION_DRUG = '/page-home/home/prescription/prescription-drug/prescription-drug'
+export const HOME = '/pages/home/home'
+
+const pages: Record<string, Component> = {
+  [PRESCRIBE]: Prescribe,
+  [SELECT_DOCTOR]: SelectDoctor,
+}
+
+export const mountPrescriptionPages = () => mountPages(pages)
+
+export function topInstance() {
+  const stack = getCurrentPages()
+  return stack[stack.length - 1]
+}
+
+export function reachBottom(): void {
+  for (const hook of topInstance().hooks.reachBottom) hook()
+}
+
+export const pageOf = <T>(list: T[], total = list.length) => ({ list, total })
+
+/** Toasts, the overlay and dialogs recorded instead of drawn; dialogs answer `confirm`. */
+export function quietScreen(confirm = true): void {
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm, cancel: !confirm })
+}
+
+/** Each toast as [text, duration]. */
+export const toastCalls = (): [string, number | undefined][] =>
+  vi.mocked(ui.showToast).mock.calls.map(([options]) => [options.title, options.duration])
+export const toasts = (): string[] => toastCalls().map(([text]) => text)
+
+export function tapText(root: HTMLElement, selector: string, text: string): void {
+  const element = [...root.querySelectorAll<HTMLElement>(selector)].find((candidate) => candidate.textContent?.trim() === text)
+  if (!element) throw new Error(`no ${selector} reading ${text}`)
+  element.click()
+}
