@@ -8,7 +8,11 @@ import { getCurrentPages } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { mountPages } from '@/test/runtime'
 import Prescribe from './prescribe.vue'
+import SelectAllergicSymptoms from './select-allergic-symptoms.vue'
+import SelectDisease from './select-disease.vue'
 import SelectDoctor from './select-doctor.vue'
+import SelectHospital from './select-hospital.vue'
+import TabIndex from './tab-index.vue'
 
 export { fakeServer, held, ok, OFFLINE, type SentCall } from '@/test/fakeServer'
 export { flushPromises, routes, stackUrls, topPage } from '@/test/runtime'
@@ -27,6 +31,10 @@ export const HOME = '/pages/home/home'
 const pages: Record<string, Component> = {
   [PRESCRIBE]: Prescribe,
   [SELECT_DOCTOR]: SelectDoctor,
+  [SELECT_HOSPITAL]: SelectHospital,
+  [SELECT_DISEASE]: SelectDisease,
+  [SELECT_ALLERGIC]: SelectAllergicSymptoms,
+  [TAB_INDEX]: TabIndex,
 }
 
 export const mountPrescriptionPages = () => mountPages(pages)
