@@ -25,7 +25,8 @@ import {
 
 const HOSPITALS = 'member/medicalPatientCase/selectHospitalNameListBySearchKey'
 const DISEASES = 'member/medicalPatientCase/selectDiseaseCodeListBySearchKey'
-const FORM = '/page-home/home/prescription/medical-record'
+// The page the pickers go back to: any page will do.
+const FORM = '/pages/home/chat/chat'
 
 let wrapper: VueWrapper
 const heard: [string, unknown][] = []
@@ -154,6 +155,7 @@ describe('the allergy symptoms', () => {
     fakeServer({ 'member/medicalPagePanel/allergic': () => ok([]) })
     await open(SELECT_ALLERGIC)
     tapText(topPage(), 'button', '确定')
+
     await flushPromises()
     expect(toasts()).toEqual(['请输入自定义用法'])
     expect(routes().at(-1)).toBe(SELECT_ALLERGIC)

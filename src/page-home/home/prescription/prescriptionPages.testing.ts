@@ -7,6 +7,7 @@ import { vi } from 'vitest'
 import { getCurrentPages } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { mountPages } from '@/test/runtime'
+import MedicalRecord from './medical-record.vue'
 import Prescribe from './prescribe.vue'
 import SelectAllergicSymptoms from './select-allergic-symptoms.vue'
 import SelectDisease from './select-disease.vue'
@@ -35,6 +36,7 @@ const pages: Record<string, Component> = {
   [SELECT_DISEASE]: SelectDisease,
   [SELECT_ALLERGIC]: SelectAllergicSymptoms,
   [TAB_INDEX]: TabIndex,
+  [MEDICAL_RECORD]: MedicalRecord,
 }
 
 export const mountPrescriptionPages = () => mountPages(pages)
