@@ -9,6 +9,8 @@ import * as ui from '@/platform/ui'
 import { mountPages } from '@/test/runtime'
 import MedicalRecord from './medical-record.vue'
 import Prescribe from './prescribe.vue'
+import PrescriptionDetail from './prescription-detail.vue'
+import PrescriptionDrug from './prescription-drug/prescription-drug.vue'
 import SelectAllergicSymptoms from './select-allergic-symptoms.vue'
 import SelectDisease from './select-disease.vue'
 import SelectDoctor from './select-doctor.vue'
@@ -37,6 +39,8 @@ const pages: Record<string, Component> = {
   [SELECT_ALLERGIC]: SelectAllergicSymptoms,
   [TAB_INDEX]: TabIndex,
   [MEDICAL_RECORD]: MedicalRecord,
+  [PRESCRIPTION_DETAIL]: PrescriptionDetail,
+  [PRESCRIPTION_DRUG]: PrescriptionDrug,
 }
 
 export const mountPrescriptionPages = () => mountPages(pages)
