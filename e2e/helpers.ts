@@ -58,3 +58,26 @@ export async function expectDrawnHarmless(text: Locator): Promise<void> {
   expect(await text.locator('a').getAttribute('href')).toBeNull()
   await text.locator('a').click()
 }
+
+/** Taps what the patient sees, once it is there. */
+export async function tap(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible()
+  await locator.click()
+}
+
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+/** The pay centre: WeChat Pay, the payment client scripted to succeed, then the result page. */
+export async function payInPayCentre(page: Page, price: string): Promise<void> {
+  const sheet = page.locator('.pay-center')
+  await expect(sheet.locator('.pay-center__price')).toHaveText(`￥${price}`)
+  await tap(sheet.locator('.pay-center__method', { hasText: '微信' }))
+  await page.evaluate(() => {
+    ;(window.__tavirel?.payment as { outcomes: string[] }).outcomes = ['success']
+  })
+  await tap(sheet.getByRole('button', { name: `实付￥${price}` }))
+  await expectRoute(page, 'pages/result/success')
+  await expect(topPage(page).locator('.pay-result__title')).toHaveText('订单支付成功')
+}

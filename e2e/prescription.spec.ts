@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { channelConnected, openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
+import { channelConnected, expectRoute, openApp, payInPayCentre, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
 
 /**
  * The repeat visit as a patient taps it: 林晓雨 (member 41) starts it from the home panel,
@@ -18,15 +18,6 @@ test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
   await signIn(request, page, 41)
 })
-
-async function tap(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible()
-  await locator.click()
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 /** Home → the panel item → the entry page, doctors listed. */
 async function openEntry(page: Page): Promise<Locator> {
@@ -102,18 +93,6 @@ async function fillCase(page: Page, history: [string, string][]): Promise<void> 
   await tap(topPage(page).locator('.agreement-consent__box'))
 }
 
-async function payWithWeChat(page: Page, price: string): Promise<void> {
-  const sheet = page.locator('.pay-center')
-  await expect(sheet.locator('.pay-center__price')).toHaveText(`￥${price}`)
-  await tap(sheet.locator('.pay-center__method', { hasText: '微信' }))
-  await page.evaluate(() => {
-    ;(window.__tavirel?.payment as { outcomes: string[] }).outcomes = ['success']
-  })
-  await tap(sheet.getByRole('button', { name: `实付￥${price}` }))
-  await expectRoute(page, 'pages/result/success')
-  await expect(topPage(page).locator('.pay-result__title')).toHaveText('订单支付成功')
-}
-
 async function doctorSide(request: APIRequestContext, action: string, body: object): Promise<Record<string, unknown>> {
   const response = await request.post(`/__mock/ws/doctor/${action}`, { data: body })
   expect(response.ok()).toBe(true)
@@ -143,7 +122,7 @@ test('a repeat visit: entry, doctor, case form through every picker, payment, th
   await expect(form.locator('.record-row', { hasText: '过敏症状' })).toContainText('皮疹')
 
   await tap(form.getByRole('button', { name: '提交' }))
-  await payWithWeChat(page, '29')
+  await payInPayCentre(page, '29')
   const saved = (await serverRequests(request)).find((entry) => entry.path.endsWith('member/medicalPatientCase/saveOrUpdate'))
   expect(saved?.body).toMatchObject({
     orderId: null,
@@ -197,7 +176,7 @@ test('a repeat visit: entry, doctor, case form through every picker, payment, th
   await expect(purchase.locator('.purchase-row', { hasText: '配送方式' })).toContainText('自提')
   await expect(purchase.locator('.purchase-row', { hasText: '小计' })).toContainText('￥110.80')
   await tap(purchase.getByRole('button', { name: '立即支付' }))
-  await payWithWeChat(page, '110.8')
+  await payInPayCentre(page, '110.8')
   const bought = (await serverRequests(request)).find((entry) => entry.path.endsWith('member/medicalOrderPrescription/prescriptionPay'))
   expect(bought?.body).toMatchObject({ prescriptId: String(prescriptionId), sendType: '3', decoctingMedicine: 0 })
   await expect(topPage(page).getByRole('button', { name: '查看订单' })).toBeVisible()
@@ -214,7 +193,7 @@ test('a herbal prescription asks whether it is decocted', async ({ page }) => {
   await tap(purchase.locator('.purchase-row', { hasText: '是否代煎' }))
   await tap(page.getByRole('radio', { name: '是' }))
   await tap(purchase.getByRole('button', { name: '立即支付' }))
-  await payWithWeChat(page, '39.48')
+  await payInPayCentre(page, '39.48')
 })
 
 test('a void prescription carries the stamp', async ({ page }) => {

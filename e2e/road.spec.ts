@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { channelConnected, openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { channelConnected, expectRoute, openApp, payInPayCentre, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
 
 /**
  * The main road as a patient taps it: 林晓雨 (member 41, chat account 1024) consults 王立平
@@ -17,15 +17,6 @@ test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
   await signIn(request, page, 41)
 })
-
-async function tap(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible()
-  await locator.click()
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 /** Doctor page → the chosen business's page. */
 async function openBusiness(page: Page, name: string): Promise<void> {
@@ -50,19 +41,6 @@ async function writeSymptomsAndConsent(page: Page): Promise<void> {
   await form.locator('textarea').fill(SYMPTOMS)
   await tap(form.locator('.agreement-consent__box'))
   await expect(form.locator('.agreement-consent__box')).toHaveAttribute('aria-checked', 'true')
-}
-
-/** The pay centre: WeChat Pay, the payment client scripted to succeed, then the result page. */
-async function payInPayCentre(page: Page, price: string): Promise<void> {
-  const sheet = page.locator('.pay-center')
-  await expect(sheet.locator('.pay-center__price')).toHaveText(`￥${price}`)
-  await tap(sheet.locator('.pay-center__method', { hasText: '微信' }))
-  await page.evaluate(() => {
-    ;(window.__tavirel?.payment as { outcomes: string[] }).outcomes = ['success']
-  })
-  await tap(sheet.getByRole('button', { name: `实付￥${price}` }))
-  await expectRoute(page, 'pages/result/success')
-  await expect(topPage(page).locator('.pay-result__title')).toHaveText('订单支付成功')
 }
 
 async function payableOrders(request: APIRequestContext): Promise<{ orderId: number; price: number; paid: boolean }[]> {

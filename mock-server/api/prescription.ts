@@ -46,7 +46,7 @@ import {
   type PrescriptionRecord,
 } from '../seed/prescription'
 import { signaturePng } from '../seed/signature'
-import type { MockState } from '../state'
+import { areaData, type MockState } from '../state'
 import { serverTime } from '../ws/chatState'
 import { addressOf } from './address'
 import { findDoctors } from './catalogue/doctors'
@@ -126,17 +126,11 @@ interface PrescriptionData {
 
 const FIRST_PRESCRIPTION_ID = 1101
 
-// A reset gives the state a fresh member list; these records follow it back to the seed.
-const entries = new WeakMap<MockState, { members: MemberAccount[]; data: PrescriptionData }>()
-
-function dataOf(state: MockState): PrescriptionData {
-  const entry = entries.get(state)
-  if (entry && entry.members === state.members) return entry.data
+const dataOf = areaData<PrescriptionData>((state) => {
   const data: PrescriptionData = { repeatVisits: [], prescriptions: seedPrescriptions(), medicineOrders: [], nextPrescriptionId: FIRST_PRESCRIPTION_ID }
-  entries.set(state, { members: state.members, data })
   seedOpenVisit(state, data)
   return data
-}
+})
 
 export const repeatVisitOrdersOf = (state: MockState): RepeatVisitOrderRecord[] => dataOf(state).repeatVisits
 export const prescriptionsOf = (state: MockState): PrescriptionRecord[] => dataOf(state).prescriptions
@@ -148,6 +142,38 @@ export function findRepeatVisit(state: MockState, orderId: number): RepeatVisitO
 
 function text(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : ''
+}
+
+type CaseFields = Pick<
+  RepeatVisitOrderRecord,
+  | 'firstHospitalName'
+  | 'diagnoseDate'
+  | 'icdCode'
+  | 'icdName'
+  | 'liverHistory'
+  | 'kidneyHistory'
+  | 'allergicHistory'
+  | 'pregnant'
+  | 'allergicHistoryContent'
+  | 'complaintContent'
+  | 'inspectionReport'
+>
+
+/** The case as the save sends it. */
+function caseFieldsOf(body: JsonRecord): CaseFields {
+  return {
+    firstHospitalName: text(body.hospitalName),
+    diagnoseDate: text(body.diagnoseDate),
+    icdCode: text(body.icdCode),
+    icdName: text(body.icdName),
+    liverHistory: text(body.liverHistory),
+    kidneyHistory: text(body.kidneyHistory),
+    allergicHistory: text(body.allergicHistory),
+    pregnant: text(body.pregnant),
+    allergicHistoryContent: text(body.allergicHistoryContent),
+    complaintContent: text(body.complaintContent),
+    inspectionReport: text(body.inspectionReport),
+  }
 }
 
 interface NewVisit {
@@ -205,17 +231,7 @@ function repeatVisitRecord(state: MockState, visit: NewVisit): RepeatVisitOrderR
     sectionName: sectionOfDoctor(doctor).name,
     patientId: visit.patientId,
     patientName: visit.patientName,
-    firstHospitalName: text(body.hospitalName),
-    diagnoseDate: text(body.diagnoseDate),
-    icdCode: text(body.icdCode),
-    icdName: text(body.icdName),
-    liverHistory: text(body.liverHistory),
-    kidneyHistory: text(body.kidneyHistory),
-    allergicHistory: text(body.allergicHistory),
-    pregnant: text(body.pregnant),
-    allergicHistoryContent: text(body.allergicHistoryContent),
-    complaintContent: text(body.complaintContent),
-    inspectionReport: text(body.inspectionReport),
+    ...caseFieldsOf(body),
     chat,
   }
 }
@@ -315,17 +331,7 @@ function repeatVisitFields(order: RepeatVisitOrderRecord, body: JsonRecord): Par
   return {
     patientId,
     patientName: text(body.patientName) || order.patientName,
-    firstHospitalName: text(body.hospitalName),
-    diagnoseDate: text(body.diagnoseDate),
-    icdCode: text(body.icdCode),
-    icdName: text(body.icdName),
-    liverHistory: text(body.liverHistory),
-    kidneyHistory: text(body.kidneyHistory),
-    allergicHistory: text(body.allergicHistory),
-    pregnant: text(body.pregnant),
-    allergicHistoryContent: text(body.allergicHistoryContent),
-    complaintContent: text(body.complaintContent),
-    inspectionReport: text(body.inspectionReport),
+    ...caseFieldsOf(body),
   }
 }
 

@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NETWORK_FAILURE_TEXT } from '@/common/http'
 import { escapeJson } from '@/common/query'
-import { setToken } from '@/common/util'
 import { readResultPageQuery } from '@/components/pay/resultQuery'
 import { chooseImageStandIn } from '@/platform/chooseImage'
 import { emit, listenerCount, off, on } from '@/platform/events'
 import * as platformHttp from '@/platform/http'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { payCentreRoutes, patient } from '@/page-home/home/hospital/orderPages.testing'
 import {
-  HOME,
   MEDICAL_RECORD,
   OFFLINE,
   fakeServer,
   flushPromises,
-  mountPrescriptionPages,
+  openPrescriptionPagesEachTest,
   ok,
-  quietScreen,
   stackUrls,
   tapText,
   toasts,
@@ -31,21 +26,8 @@ const SAVE = 'member/medicalPatientCase/saveOrUpdate'
 const DESCRIPTION = '血压偏高三年，服药后平稳，需要续方。'
 const formUrl = `${MEDICAL_RECORD}?title=${encodeURIComponent('复诊续方-陈思远医生')}&doctor=${escapeJson({ id: 2, name: '陈思远' })}`
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  setToken('member-token')
-  quietScreen()
-  chooseImageStandIn.reset()
-  wrapper = mountPrescriptionPages()
-  await switchTab({ url: HOME })
-})
-afterEach(() => {
-  for (const name of ['setPatient', 'setHospital', 'setDisease', 'allergicHistoryContent']) off(name)
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+const app = openPrescriptionPagesEachTest(['setPatient', 'setHospital', 'setDisease', 'allergicHistoryContent'])
+beforeEach(() => chooseImageStandIn.reset())
 
 function server(save: (call: SentCall) => unknown = () => ok({ code: 2000, orderId: 57, price: 29 })) {
   return fakeServer({ ...payCentreRoutes, [SAVE]: save })
@@ -170,7 +152,7 @@ describe('the repeat-visit case form', () => {
     expect(submitButton().disabled).toBe(false)
     await tap(submitButton())
     expect(calls.callsTo(SAVE).map((call) => call.body?.orderId)).toEqual([null, 57])
-    const payCenter = wrapper.findComponent({ name: 'PayCenter' })
+    const payCenter = app().findComponent({ name: 'PayCenter' })
     expect(payCenter.props('result')).toEqual({
       success: { label: '去咨询', url: '/pages/home/chat/chat?type=3&orderId=57' },
       fail: { label: '查看订单', url: '/page-person/person/order/subsequentVisit?index=1' },

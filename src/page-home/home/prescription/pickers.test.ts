@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { off, on } from '@/platform/events'
-import { navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/router/pageStack'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import {
-  HOME,
   OFFLINE,
   SELECT_ALLERGIC,
   SELECT_DISEASE,
@@ -13,10 +11,9 @@ import {
   TAB_INDEX,
   fakeServer,
   flushPromises,
-  mountPrescriptionPages,
+  openPrescriptionPagesEachTest,
   ok,
   pageOf,
-  quietScreen,
   routes,
   tapText,
   toasts,
@@ -28,23 +25,17 @@ const DISEASES = 'member/medicalPatientCase/selectDiseaseCodeListBySearchKey'
 // The page the pickers go back to: any page will do.
 const FORM = '/pages/home/chat/chat'
 
-let wrapper: VueWrapper
 const heard: [string, unknown][] = []
 const listeners = ['setHospital', 'setDisease', 'allergicHistoryContent'].map((name) => [name, (payload: unknown) => heard.push([name, payload])] as const)
 
+openPrescriptionPagesEachTest()
 beforeEach(async () => {
-  clearStorageSync()
-  quietScreen()
   heard.length = 0
   for (const [name, listener] of listeners) on(name, listener)
-  wrapper = mountPrescriptionPages()
-  await switchTab({ url: HOME })
   await navigateTo({ url: FORM })
 })
 afterEach(() => {
   for (const [name, listener] of listeners) off(name, listener)
-  wrapper.unmount()
-  vi.unstubAllGlobals()
 })
 
 async function open(url: string): Promise<void> {

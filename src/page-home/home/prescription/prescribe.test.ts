@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import type { MedicalDoctor } from '@/common/types/doctor'
-import { navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/router/pageStack'
 import {
   PRESCRIBE,
   SELECT_DOCTOR,
-  HOME,
   fakeServer,
   flushPromises,
-  mountPrescriptionPages,
+  openPrescriptionPagesEachTest,
   ok,
   pageOf,
-  quietScreen,
   reachBottom,
   stackUrls,
   tapText,
@@ -32,18 +28,7 @@ const sections = {
   normalDiseaseCodeList: [{ name: '高血压', sectionId: 7 }],
 }
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  quietScreen()
-  wrapper = mountPrescriptionPages()
-  await switchTab({ url: HOME })
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+openPrescriptionPagesEachTest()
 
 async function open(url: string): Promise<void> {
   await navigateTo({ url })

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import type { MedicalOrderPrescription } from '@/common/types/prescription'
-import { setToken } from '@/common/util'
-import { navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
-import { HOME, OFFLINE, PRESCRIPTION_DETAIL, fakeServer, flushPromises, mountPrescriptionPages, ok, quietScreen, toasts, topPage } from './prescriptionPages.testing'
+import { navigateTo } from '@/platform/router/pageStack'
+import { OFFLINE, PRESCRIPTION_DETAIL, fakeServer, flushPromises, ok, openPrescriptionPagesEachTest, toasts, topPage } from './prescriptionPages.testing'
 
 const SHEET = 'medicalOrderPrescription/getPrescription/'
 const NOTICE = 'medicalPagePanel/getAgreement/5'
@@ -53,19 +50,7 @@ const herbal = (change: Partial<MedicalOrderPrescription> = {}) =>
     ...change,
   })
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  setToken('member-token')
-  quietScreen()
-  wrapper = mountPrescriptionPages()
-  await switchTab({ url: HOME })
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+openPrescriptionPagesEachTest()
 
 async function open(sheet: unknown, notice: unknown = ok({ name: '特别提示', descript: '<p>处方有效期3天</p>' })) {
   const server = fakeServer({ [SHEET]: () => sheet, [NOTICE]: () => notice })

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import type { MemberAddress } from '@/common/types/address'
-import { setToken } from '@/common/util'
-import { emit, listenerCount, off, on } from '@/platform/events'
-import { navigateBack, navigateTo, switchTab } from '@/platform/router/pageStack'
-import { clearStorageSync } from '@/platform/storage'
+import { emit, listenerCount, on } from '@/platform/events'
+import { navigateBack, navigateTo } from '@/platform/router/pageStack'
 import { payCentreRoutes } from '@/page-home/home/hospital/orderPages.testing'
 import {
-  HOME,
   PRESCRIPTION_DRUG,
   fakeServer,
   flushPromises,
-  mountPrescriptionPages,
+  openPrescriptionPagesEachTest,
   ok,
-  quietScreen,
   routes,
   stackUrls,
   tapText,
@@ -47,22 +42,9 @@ const westernList = {
 }
 const herbalList = { drugList: [{ name: '黄芪', dosage: 15, herbsPrice: 0.12 }], totalFee: '39.48', recipeType: 3, packetsNum: 7 }
 
-let wrapper: VueWrapper
-
-beforeEach(async () => {
-  clearStorageSync()
-  setToken('member-token')
-  quietScreen()
-  wrapper = mountPrescriptionPages()
-  await switchTab({ url: HOME })
-  await navigateTo({ url: LIST })
-})
-afterEach(() => {
-  off('nowAddress')
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-})
+const app = openPrescriptionPagesEachTest(['nowAddress'])
+beforeEach(() => navigateTo({ url: LIST }))
+afterEach(() => vi.useRealTimers())
 
 interface Setup {
   list?: unknown
@@ -103,7 +85,7 @@ describe('buying a Western prescription', () => {
     await tap(payButton())
     expect(server.callsTo(PAY).map((call) => call.body)).toEqual([{ prescriptId: '1001', addressId: 1, sendType: '2', decoctingMedicine: 0 }])
     expect(document.querySelector('.pay-center__price')?.textContent).toBe('￥110.8')
-    const payCenter = wrapper.findComponent({ name: 'PayCenter' })
+    const payCenter = app().findComponent({ name: 'PayCenter' })
     expect(payCenter.props('result')).toEqual({
       success: { label: '查看订单', url: `${LIST}?index=2` },
       fail: { label: '查看订单', url: `${LIST}?index=1` },

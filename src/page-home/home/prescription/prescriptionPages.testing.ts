@@ -3,8 +3,12 @@
  * runtime, every other route (the chat, the patient list, the address list) as a plain page.
  */
 import type { Component } from 'vue'
-import { vi } from 'vitest'
-import { getCurrentPages } from '@/platform/router/pageStack'
+import { afterEach, beforeEach, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setToken } from '@/common/util'
+import { clearStorageSync } from '@/platform/storage'
+import { getCurrentPages, switchTab } from '@/platform/router/pageStack'
+import { off } from '@/platform/events'
 import * as ui from '@/platform/ui'
 import { mountPages } from '@/test/runtime'
 import MedicalRecord from './medical-record.vue'
@@ -44,6 +48,28 @@ const pages: Record<string, Component> = {
 }
 
 export const mountPrescriptionPages = () => mountPages(pages)
+
+/**
+ * Every test of the file starts signed in on the home tab of freshly mounted pages, the
+ * screen quiet; the app-wide listeners named in `dropListeners` go after each test, since
+ * unmounting does not unload the pages. Answers the mounted app.
+ */
+export function openPrescriptionPagesEachTest(dropListeners: readonly string[] = []): () => VueWrapper {
+  let wrapper: VueWrapper
+  beforeEach(async () => {
+    clearStorageSync()
+    setToken('member-token')
+    quietScreen()
+    wrapper = mountPrescriptionPages()
+    await switchTab({ url: HOME })
+  })
+  afterEach(() => {
+    for (const name of dropListeners) off(name)
+    wrapper.unmount()
+    vi.unstubAllGlobals()
+  })
+  return () => wrapper
+}
 
 export function topInstance() {
   const stack = getCurrentPages()
