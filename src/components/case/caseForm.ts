@@ -88,7 +88,12 @@ export type CaseCheckInput = Pick<
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** The checks, in the order they run; the first that fails gives its toast. Lengths in UTF-16 units, as the counter counts. */
-export const CASE_CHECKS: readonly { passes: (input: CaseCheckInput) => boolean; toast: string }[] = [
+export interface CaseCheck {
+  passes: (input: CaseCheckInput) => boolean
+  toast: string
+}
+
+export const CASE_CHECKS: readonly CaseCheck[] = [
   { passes: (input) => present(input.patientId) && present(input.patientName), toast: '请添加就诊人' },
   { passes: (input) => present(input.hospitalName), toast: '请选择首诊医院' },
   { passes: (input) => present(input.kidneyHistory), toast: '请设置肾病史' },
@@ -104,8 +109,9 @@ export const CASE_CHECKS: readonly { passes: (input: CaseCheckInput) => boolean;
   { passes: (input) => input.pictures.length > 0, toast: '请上传病历，检查报告等资料' },
 ]
 
-export function caseProblem(input: CaseCheckInput): string | null {
-  return CASE_CHECKS.find((check) => !check.passes(input))?.toast ?? null
+/** The toast of the first check that fails; a form with other rules passes its own list. */
+export function caseProblem(input: CaseCheckInput, checks: readonly CaseCheck[] = CASE_CHECKS): string | null {
+  return checks.find((check) => !check.passes(input))?.toast ?? null
 }
 
 /** The record a save sends: pictures joined by ",", the diseases' codes and names by "|". */

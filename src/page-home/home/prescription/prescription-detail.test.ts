@@ -121,11 +121,12 @@ describe('the prescription sheet', () => {
   it.each([
     ['an answer without a record', ok(null), []],
     ['no answer at all', OFFLINE, ['网络不给力，请稍后再试~']],
-  ])('%s ends the spinner, draws no sheet and still shows the notice', async (_case, reply, shown) => {
+  ])('%s ends the spinner, shows the empty view instead of a sheet and still the notice', async (_case, reply, shown) => {
     await open(reply)
     expect(toasts()).toEqual(shown)
     expect(topPage().querySelector('.prescription-detail__loading')).toBeNull()
     expect(topPage().querySelector('.rx-sheet')).toBeNull()
+    expect(text()).toContain('暂无数据')
     expect(topPage().querySelector('.prescription-detail__notice')).not.toBeNull()
   })
 })
