@@ -242,6 +242,17 @@ describe('the repeat-visit case form', () => {
     expect(topPage().textContent).toContain('林晓雨')
   })
 
+  it('takes nothing from a picker event whose payload is not what that picker hands back', async () => {
+    server()
+    await open()
+    emit('setHospital', { name: '浙江省立和济医院' })
+    emit('setDisease', '原发性高血压')
+    emit('allergicHistoryContent', 5)
+    await flushPromises()
+    expect(topPage().querySelector('.record-row:nth-child(2)')?.textContent).toContain('必填')
+    expect(topPage().querySelectorAll('.record-diseases__chip')).toHaveLength(0)
+  })
+
   it('removes only its own listeners when it closes', async () => {
     server()
     const other = () => undefined
