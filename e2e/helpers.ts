@@ -81,3 +81,16 @@ export async function payInPayCentre(page: Page, price: string): Promise<void> {
   await expectRoute(page, 'pages/result/success')
   await expect(topPage(page).locator('.pay-result__title')).toHaveText('订单支付成功')
 }
+
+// A 2 x 2 PNG, as a photo from the album.
+const PICTURE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
+
+/** Adds one picture through the page's uploader, the album stand-in handing over a photo. */
+export async function addPicture(page: Page): Promise<void> {
+  await page.evaluate((png) => {
+    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0))
+    ;(window.__tavirel?.chooseImage as { next: Blob[] }).next = [new Blob([bytes], { type: 'image/png' })]
+  }, PICTURE_PNG)
+  await tap(topPage(page).locator('.upload-image__add'))
+  await expect(topPage(page).locator('.upload-image__picture')).toHaveCount(1)
+}

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { channelConnected, expectRoute, openApp, payInPayCentre, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
+import { addPicture, channelConnected, expectRoute, openApp, payInPayCentre, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
 
 /**
  * The repeat visit as a patient taps it: 林晓雨 (member 41) starts it from the home panel,
@@ -10,8 +10,6 @@ import { channelConnected, expectRoute, openApp, payInPayCentre, resetServer, se
  */
 
 const DESCRIPTION = '高血压三年，一直服用氨氯地平，血压控制平稳，需要续方。'
-// A 2 x 2 PNG, as a photo from the album.
-const PICTURE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
 const FORM = 'page-home/home/prescription/medical-record'
 
 test.beforeEach(async ({ page, request }) => {
@@ -69,15 +67,6 @@ async function answerHistory(page: Page, answers: [string, string][]): Promise<v
   for (const [question, option] of answers) await tap(sheet.getByRole('group', { name: question }).getByRole('button', { name: option }))
   await tap(sheet.getByRole('button', { name: '确定' }))
   await expect(sheet).toBeHidden()
-}
-
-async function addPicture(page: Page): Promise<void> {
-  await page.evaluate((png) => {
-    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0))
-    ;(window.__tavirel?.chooseImage as { next: Blob[] }).next = [new Blob([bytes], { type: 'image/png' })]
-  }, PICTURE_PNG)
-  await tap(topPage(page).locator('.upload-image__add'))
-  await expect(topPage(page).locator('.upload-image__picture')).toHaveCount(1)
 }
 
 /** Everything but the allergy, for 林晓雨 at 浙江省立和济医院 with 原发性高血压. */

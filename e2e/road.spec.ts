@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { channelConnected, expectRoute, openApp, payInPayCentre, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
+import { addPicture, channelConnected, expectRoute, openApp, payInPayCentre, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
 
 /**
  * The main road as a patient taps it: 林晓雨 (member 41, chat account 1024) consults 王立平
@@ -10,8 +10,6 @@ import { channelConnected, expectRoute, openApp, payInPayCentre, resetServer, se
 
 const DOCTOR_PAGE = '#/page-home/home/hospital/doctor?id=1'
 const SYMPTOMS = '最近一周胸口发闷，爬楼梯时更明显，休息后能缓解。'
-// A 2 x 2 PNG, as a photo from the album.
-const PICTURE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
@@ -72,12 +70,7 @@ test('a paid picture consultation: from the doctor page through the form and the
   await expect(topPage(page).locator('.title-bar .title')).toHaveText('王立平')
   await choosePatient(page, FORM, '林晓雨')
 
-  await page.evaluate((png) => {
-    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0))
-    ;(window.__tavirel?.chooseImage as { next: Blob[] }).next = [new Blob([bytes], { type: 'image/png' })]
-  }, PICTURE_PNG)
-  await tap(topPage(page).locator('.upload-image__add'))
-  await expect(topPage(page).locator('.upload-image__picture')).toHaveCount(1)
+  await addPicture(page)
   await expect(topPage(page)).toContainText('添加图片(1/3)')
   await writeSymptomsAndConsent(page)
 

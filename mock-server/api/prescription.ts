@@ -67,21 +67,26 @@ const TO_DISPENSE = 7
 const SYMPTOMS = { min: 10, max: 500 } as const
 const SEND_TYPES: readonly SendType[] = ['3', '2']
 
-/** A repeat-visit order with the case it was made from. Its `state` is its chat's. */
-export interface RepeatVisitOrderRecord {
+/** What every order of this area carries, as the personal centre's order lists read it. */
+interface OrderFields {
   orderId: number
   readonly state: number
   createTime: string
   /** Yuan, and the same in fen. */
   price: number
   priceFen: number
+  /** The member account's `id`. */
   memberAccountId: number
   doctorId: number
   doctorName: string
-  hospitalName: string
-  sectionName: string
   patientId: number
   patientName: string
+}
+
+/** A repeat-visit order with the case it was made from. Its `state` is its chat's. */
+export interface RepeatVisitOrderRecord extends OrderFields {
+  hospitalName: string
+  sectionName: string
   /** The case as filed. */
   firstHospitalName: string
   diagnoseDate: string
@@ -97,20 +102,10 @@ export interface RepeatVisitOrderRecord {
   chat: ChatOrderRecord
 }
 
-/** The medicine order of a prescription. */
-export interface PrescriptionOrderRecord {
-  orderId: number
-  prescriptionId: number
-  /** 0 to pay, 1 paid. */
+/** The medicine order of a prescription: 0 to pay, 1 paid. */
+export interface PrescriptionOrderRecord extends Omit<OrderFields, 'state'> {
   state: number
-  createTime: string
-  price: number
-  priceFen: number
-  memberAccountId: number
-  doctorId: number
-  doctorName: string
-  patientId: number
-  patientName: string
+  prescriptionId: number
   recipeType: number
   sendType: SendType
   addressId: number
