@@ -100,6 +100,12 @@ test('a repeat visit: entry, doctor, case form through every picker, payment, th
     ['生育史', '已生育'],
   ])
   form = topPage(page)
+  // The hospital chosen is the first of the search's history now.
+  await tap(form.locator('.record-row', { hasText: '就诊医院' }))
+  await expect(topPage(page).locator('.case-search__history')).toContainText('历史搜索')
+  await tap(topPage(page).locator('.case-search__history-entry', { hasText: '浙江省立和济医院' }))
+  await expectRoute(page, FORM)
+  await expect(form.locator('.record-row', { hasText: '就诊医院' })).toContainText('浙江省立和济医院')
   await expect(form.locator('.record-history__chip')).toHaveText(['肝病史:正常', '肾病史:正常', '过敏史:有', '生育史:已生育'])
   await tap(form.getByRole('button', { name: '提交' }))
   await expect(page.locator('.van-toast')).toContainText('填写过敏症状')
