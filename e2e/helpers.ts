@@ -63,14 +63,21 @@ export async function expectDrawnHarmless(text: Locator): Promise<void> {
 export async function payWithWeChat(page: Page, price: string): Promise<void> {
   const sheet = page.locator('.pay-center')
   await expect(sheet.locator('.pay-center__price')).toHaveText(`￥${price}`)
-  await sheet.locator('.pay-center__method', { hasText: '微信' }).click()
+  await tap(sheet.locator('.pay-center__method', { hasText: '微信' }))
   await page.evaluate(() => {
     ;(window.__tavirel?.payment as { outcomes: string[] }).outcomes = ['success']
   })
-  await sheet.getByRole('button', { name: `实付￥${price}` }).click()
+  await tap(sheet.getByRole('button', { name: `实付￥${price}` }))
 }
 
-/** Taps what is on screen, once it is. */
+/** Pays as `payWithWeChat` does and waits for the result page's success. */
+export async function payInPayCentre(page: Page, price: string): Promise<void> {
+  await payWithWeChat(page, price)
+  await expectRoute(page, 'pages/result/success')
+  await expect(topPage(page).locator('.pay-result__title')).toHaveText('订单支付成功')
+}
+
+/** Taps what the patient sees, once it is there. */
 export async function tap(locator: Locator): Promise<void> {
   await expect(locator).toBeVisible()
   await locator.click()
@@ -89,4 +96,11 @@ export async function nextPictureIsPng(page: Page): Promise<void> {
     const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0))
     ;(window.__tavirel?.chooseImage as { next: Blob[] }).next = [new Blob([bytes], { type: 'image/png' })]
   }, PICTURE_PNG)
+}
+
+/** Adds one picture through the page's uploader, the album stand-in handing over a photo. */
+export async function addPicture(page: Page): Promise<void> {
+  await nextPictureIsPng(page)
+  await tap(topPage(page).locator('.upload-image__add'))
+  await expect(topPage(page).locator('.upload-image__picture')).toHaveCount(1)
 }

@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, serverRequests, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { expectRoute, openApp, resetServer, serverRequests, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
 const HOME = 'pages/home/home'
 const startLink = (record: object): string => `mirk7://${encodeURIComponent(JSON.stringify(record))}`
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 test('a start link opens the doctor pop-up and remembers the assistant, whose id then rides in POST bodies', async ({ page, request }) => {
   await page.goto(`/?launch=${encodeURIComponent(startLink({ assistantId: 'as-7', doctorId: 1 }))}`)

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { channelConnected, expectRoute, nextPictureIsPng, openApp, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
+import { addPicture, channelConnected, expectRoute, openApp, payInPayCentre, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
 
 /**
  * The main road as a patient taps it: 林晓雨 (member 41, chat account 1024) consults 王立平
@@ -41,19 +41,6 @@ async function writeSymptomsAndConsent(page: Page): Promise<void> {
   await expect(form.locator('.agreement-consent__box')).toHaveAttribute('aria-checked', 'true')
 }
 
-/** The pay centre: WeChat Pay, the payment client scripted to succeed, then the result page. */
-async function payInPayCentre(page: Page, price: string): Promise<void> {
-  const sheet = page.locator('.pay-center')
-  await expect(sheet.locator('.pay-center__price')).toHaveText(`￥${price}`)
-  await tap(sheet.locator('.pay-center__method', { hasText: '微信' }))
-  await page.evaluate(() => {
-    ;(window.__tavirel?.payment as { outcomes: string[] }).outcomes = ['success']
-  })
-  await tap(sheet.getByRole('button', { name: `实付￥${price}` }))
-  await expectRoute(page, 'pages/result/success')
-  await expect(topPage(page).locator('.pay-result__title')).toHaveText('订单支付成功')
-}
-
 async function payableOrders(request: APIRequestContext): Promise<{ orderId: number; price: number; paid: boolean }[]> {
   return ((await (await request.get('/__mock/pay/orders')).json()) as { orders: { orderId: number; price: number; paid: boolean }[] }).orders
 }
@@ -83,9 +70,7 @@ test('a paid picture consultation: from the doctor page through the form and the
   await expect(topPage(page).locator('.title-bar .title')).toHaveText('王立平')
   await choosePatient(page, FORM, '林晓雨')
 
-  await nextPictureIsPng(page)
-  await tap(topPage(page).locator('.upload-image__add'))
-  await expect(topPage(page).locator('.upload-image__picture')).toHaveCount(1)
+  await addPicture(page)
   await expect(topPage(page)).toContainText('添加图片(1/3)')
   await writeSymptomsAndConsent(page)
 

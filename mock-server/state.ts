@@ -42,3 +42,18 @@ export function resetState(state: MockState): void {
   state.requests.length = 0
   state.nextUploadEmpty = false
 }
+
+/**
+ * Data an area keeps beside the shared state: made on first use, and made afresh once a
+ * reset has given the state new member accounts, so that it follows the state back to the seed.
+ */
+export function areaData<T>(make: (state: MockState) => T): (state: MockState) => T {
+  const entries = new WeakMap<MockState, { members: MemberAccount[]; data: T }>()
+  return (state) => {
+    const entry = entries.get(state)
+    if (entry && entry.members === state.members) return entry.data
+    const data = make(state)
+    entries.set(state, { members: state.members, data })
+    return data
+  }
+}

@@ -143,7 +143,7 @@ describe('the case save', () => {
     ['a patient without a card', { patientId: 302, patientName: '林建国', cardId: null }, '请先为就诊人生成就诊卡'],
     ['symptoms of nine characters', { complaintContent: '胸口发闷已经一周' + '。' }, '症状描述应为10到500字'],
     ['a phone case without a slot', { businessId: 12, consultType: 2 }, '请选择问诊时间'],
-    ['another kind of case', { orderType: 2 }, '暂不支持该类型的病历'],
+    ['a kind of case no area saves', { orderType: 6 }, '暂不支持该类型的病历'],
   ])('refuses %s with inner code 500 and its words', async (_case, change, msg) => {
     expect(await save({ ...pictureCase, ...change })).toEqual({ code: 500, msg })
   })

@@ -11,7 +11,7 @@
  * | POST `member/medicalOrderConsult/consultValidate` (`doctorId`, `cardId`, `consultType`) | inner `{ code: 1 }`, or `{ code: 0, obj: { orderId, id } }` while a consultation made with that card is open (paid, not finished) with the doctor |
  * | POST `member/medicalDoctorConsultScheduling/getDoctorConsultSch` (`doctorId`, `consultType`, `businessType`) | `{ schDayList, schListWithDay }`: the days, and the slots of the first |
  * | POST `member/medicalDoctorConsultScheduling/getDoctorSchListWithDay` (… `schedulingDate`) | that day's slots (`[]` for a day without) |
- * | POST `member/medicalPatientCase/saveOrUpdate` (a consultation case, `orderType` 1) | inner 2000 `{ orderId, price }` (a phone or video place is held; an unpaid order of the same case is answered again); 2001 `{ msg, orderId }` while the same kind with the card is open; 4000 while an unpaid one of the kind waits for another slot; 500 with `msg` for a case that does not hold |
+ * | POST `member/medicalPatientCase/saveOrUpdate` (a consultation case, `orderType` 1; other types go to the saver their area registered) | inner 2000 `{ orderId, price }` (a phone or video place is held; an unpaid order of the same case is answered again); 2001 `{ msg, orderId }` while the same kind with the card is open; 4000 while an unpaid one of the kind waits for another slot; 500 with `msg` for a case that does not hold |
  */
 import type { ConsultSlot } from '../../src/common/types/consult'
 import type { DoctorService } from '../../src/common/types/doctor'
@@ -119,6 +119,16 @@ function validate(data: ConsultData, member: MemberAccount, body: JsonRecord) {
 
 type SaveResult = OrderCreateResult | { code: 2001; msg: string; orderId: number } | { code: 500; msg: string }
 
+/** Saves a case of another order type (a repeat visit, a package): the area of that order answers it. */
+export type CaseSaver = (state: MockState, member: MemberAccount, body: JsonRecord) => SaveResult
+
+const caseSavers = new Map<number, CaseSaver>()
+
+/** One save call serves every case form; each order type's area registers its own. */
+export function registerCaseSaver(orderType: number, saver: CaseSaver): void {
+  caseSavers.set(orderType, saver)
+}
+
 const refused = (msg: string): SaveResult => ({ code: 500, msg })
 
 function text(value: JsonValue | undefined): string {
@@ -160,7 +170,10 @@ function checkCase(state: MockState, member: MemberAccount, body: JsonRecord): C
 }
 
 function saveCase(state: MockState, member: MemberAccount, body: JsonRecord): SaveResult {
-  if (numberOf(body.orderType) !== CONSULT_ORDER_TYPE) return refused('暂不支持该类型的病历')
+  const orderType = numberOf(body.orderType)
+  const saver = orderType === undefined ? undefined : caseSavers.get(orderType)
+  if (saver) return saver(state, member, body)
+  if (orderType !== CONSULT_ORDER_TYPE) return refused('暂不支持该类型的病历')
   const checked = checkCase(state, member, body)
   if (typeof checked === 'string') return refused(checked)
   const data = consultOf(state)

@@ -16,6 +16,7 @@ import { registerOrderRoutes } from './orders'
 import { registerPatientRoutes } from './patients'
 import { registerPayRoutes } from './pay'
 import { registerPersonRoutes } from './person'
+import { registerPrescriptionRoutes } from './prescription'
 import { registerServicePackageRoutes } from './servicePackages'
 import { registerSysFileRoutes } from './sysFile'
 import { registerUaaRoutes } from './uaa'
@@ -39,6 +40,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerPatientRoutes,
   registerPayRoutes,
   registerPersonRoutes,
+  registerPrescriptionRoutes,
   registerServicePackageRoutes,
   registerSysFileRoutes,
   registerUaaRoutes,

@@ -10,6 +10,7 @@ import type { RouteTable } from '../routeTable'
 import { numberOf } from '../api/catalogue/fields'
 import { doctorById, hospitalOfDoctor } from '../api/catalogue/records'
 import { chatOrdersOf, findChatOrder } from '../api/chatOrders'
+import { findRepeatVisit, issuePrescription } from '../api/prescription'
 import { servicePackageById } from '../api/servicePackages'
 import { FILES_PATH, storeFile } from '../files'
 import {
@@ -27,7 +28,7 @@ const CARD_PACKAGE_ID = 51
 
 type Handler = (endpoint: StompEndpoint, body: JsonRecord) => Reply
 
-const MSG = { text: 0, voice: 1, picture: 2, accepted: 4, consultEnded: 5, visitEnded: 10, packageCard: 12, packageEnded: 15 } as const
+const MSG = { text: 0, voice: 1, picture: 2, card: 3, accepted: 4, consultEnded: 5, visitEnded: 10, packageCard: 12, packageEnded: 15 } as const
 
 /** What a message of each kind says when the caller gives no content. */
 const DEFAULT_CONTENT: Partial<Record<number, string>> = {
@@ -172,6 +173,23 @@ const fillHistory: Handler = (endpoint, body) => {
   return json({ added: count })
 }
 
+/** The card kind of a prescription (`ext.type`). */
+const PRESCRIPTION_CARD = 3
+
+/** `{ orderId, herbal? }`: the doctor writes a prescription in a repeat visit and sends its card. */
+const prescribe: Handler = (endpoint, body) => {
+  const orderId = numberOf(body.orderId)
+  const visit = orderId === undefined ? undefined : findRepeatVisit(endpoint.state, orderId)
+  if (!visit) return json({ error: `no repeat visit ${String(body.orderId)}` }, 404)
+  const prescription = issuePrescription(endpoint.state, visit, body.herbal === true)
+  const card = {
+    type: PRESCRIPTION_CARD,
+    data: { id: prescription.id, drugNames: prescription.drugs.map((drug) => drug.name).join('，'), time: prescription.createTime },
+  }
+  const reply = sendAsDoctor(endpoint, { orderId: visit.orderId, msgType: MSG.card, content: '电子处方', ext: card })
+  return reply.kind === 'json' && reply.status === 200 ? json({ ...(reply.body as JsonRecord), prescription: { id: prescription.id } }) : reply
+}
+
 export function registerDoctorControl(routes: RouteTable<Handler>): void {
   routes.add('GET', '/__mock/ws/doctor/orders', (endpoint) => json({ orders: chatOrdersOf(endpoint.state) }))
   routes.add('POST', '/__mock/ws/doctor/accept', (endpoint, body) =>
@@ -183,4 +201,5 @@ export function registerDoctorControl(routes: RouteTable<Handler>): void {
   routes.add('POST', '/__mock/ws/doctor/message', (endpoint, body) => sendAsDoctor(endpoint, body))
   routes.add('POST', '/__mock/ws/doctor/finish', (endpoint, body) => sendAsDoctor(endpoint, body, finishing))
   routes.add('POST', '/__mock/ws/doctor/history', fillHistory)
+  routes.add('POST', '/__mock/ws/doctor/prescription', prescribe)
 }

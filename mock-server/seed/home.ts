@@ -206,6 +206,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
       item(32, { title: '名医问诊', content: '专家在线', image: icon('#16b47f', '医'), skipUrl: '/page-home/home/famous-doctor/famous-doctor' }),
       item(33, { title: '服务包', content: '慢病管理', image: icon('#ff8a1f', '包'), skipUrl: '/page-doctor-package/doctor-service-package/doctor-service-package' }),
       item(34, { title: '罕见药', content: '求药登记', image: icon('#a66bff', '药'), skipUrl: '/page-doctor-package/rareDrug/rareDrug' }),
+      item(35, { title: '复诊续方', content: '在线开处方', image: icon('#37c596', '复'), skipUrl: '/page-home/home/prescription/prescribe' }),
     ],
   },
   {

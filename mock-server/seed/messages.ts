@@ -3,8 +3,8 @@
  * doctors, mostly 陈思远 (doctor 2, whose consultation 301 is in the chat seed). Read-only,
  * so nothing here needs a reset.
  */
-import { crc32, deflateSync } from 'node:zlib'
 import type { ConsultHistoryRow, PastPatientCase, SubsequentVisitPatient } from '../../src/common/types/history'
+import { encodePng } from './png'
 
 /** An order of the consultation history, with what the server filters it by. */
 export interface SeedHistoryOrder {
@@ -48,29 +48,10 @@ const LIN_JIANGUO = { patientId: 302, name: '林建国', sex: 1, age: 63, phone:
 
 const NO_HISTORY = { allergicHistory: '无', pregnant: '未育', kidneyHistory: '无', liverHistory: '无' }
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
 /** A picture of one colour, so that the documents show without pictures shipped as files. */
 function solidPng(rgb: readonly [number, number, number], size = 64): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8)
   const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())])
-  const pixels = Buffer.concat(Array.from({ length: size }, () => line))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(pixels)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(size, size, 2, Buffer.concat(Array.from({ length: size }, () => line)))
 }
 
 function pad(value: number): string {

@@ -17,7 +17,8 @@ export interface RepeatVisitChat {
   openRepeatVisitChat(doctor: DoctorName): Promise<void>
 }
 
-export function useRepeatVisitChat(): RepeatVisitChat {
+/** `offlineToastMs`: how long the toast for a doctor without a chat account stays (2000 ms by default). */
+export function useRepeatVisitChat({ offlineToastMs }: { offlineToastMs?: number } = {}): RepeatVisitChat {
   const { navigateTo } = useNavigation()
   const asking = ref(false)
 
@@ -27,7 +28,7 @@ export function useRepeatVisitChat(): RepeatVisitChat {
     try {
       const account = await fetchChatAccount({ type: 'doctor', relateId: doctor.id })
       if (account) await navigateTo(repeatVisitChatUrl(doctor))
-      else toast(DOCTOR_OFFLINE_TEXT)
+      else toast(DOCTOR_OFFLINE_TEXT, offlineToastMs)
     } catch (error) {
       reportFailure(error)
     } finally {

@@ -40,3 +40,59 @@ export interface MedicalPatientCase {
   /** Phone and video: the chosen slot's id. */
   doctorConsultSchId?: number
 }
+
+/** The four history answers, as the texts of the chosen options; null once cleared. */
+export interface CaseHistory {
+  liverHistory?: string | null
+  kidneyHistory?: string | null
+  allergicHistory?: string | null
+  pregnant?: string | null
+}
+
+/**
+ * A repeat-visit case as its form sends it. A field never set is left out; `orderId` is
+ * null until a save has made the order, then that order's id on every later save.
+ */
+export interface RepeatVisitCase extends CaseHistory {
+  orderId: number | string | null
+  patientId?: number
+  patientName?: string
+  patientPhone?: string
+  patientCardId?: number | null
+  cardId?: number | null
+  /** The hospital of the first visit, as picked. */
+  hospitalName?: string
+  /** The last visit, "YYYY-MM-DD". */
+  diagnoseDate?: string
+  allergicHistoryContent?: string
+  complaintContent: string
+  /** Picture addresses in upload order, joined by ",". */
+  inspectionReport?: string
+  /** Disease codes and names, each joined by "|". */
+  icdCode?: string
+  icdName?: string
+  pastHistory: null
+  watched: 1
+  /** 2: a repeat visit. */
+  orderType?: number
+  doctorId?: number
+}
+
+/** A hospital the hospital search found, or a name typed and confirmed (`name` only). */
+export interface HospitalEntry {
+  id?: number
+  name: string
+}
+
+/** A diagnosis the disease search found. */
+export interface DiseaseRecord {
+  id: number
+  code: string
+  name: string
+}
+
+/** The region hospital tree: regions, their sub-regions, and these' hospitals. */
+export interface RegionHospitals {
+  name: string
+  children: { name: string; children: { name: string }[] }[]
+}

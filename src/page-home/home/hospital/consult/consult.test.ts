@@ -90,7 +90,7 @@ describe('the case save answer by inner code', () => {
     ['2000 pays the order at the price the server names', { code: 2000, orderId: 9001, price: 119 }, { kind: 'pay', orderId: 9001, price: 119 }],
     ['2000 naming no price pays the page’s price', { code: 2000, orderId: 9001 }, { kind: 'pay', orderId: 9001, price: 99 }],
     ['2001 leads to the named order’s chat', { code: 2001, orderId: 9002, msg: '进行中' }, { kind: 'chat', orderId: 9002, msg: '进行中' }],
-    ['4000 offers the order list', { code: 4000, msg: '订单已存在' }, { kind: 'orders' }],
+    ['4000 offers the order list', { code: 4000, msg: '订单已存在' }, { kind: 'orders', msg: '订单已存在' }],
     ['any other code shows the server’s words', { code: 500, msg: '症状描述应为10到500字' }, { kind: 'message', msg: '症状描述应为10到500字' }],
   ])('%s', (_case, result, outcome) => {
     expect(caseSaveOutcome(result, 99)).toEqual(outcome)

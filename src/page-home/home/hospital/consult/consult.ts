@@ -124,7 +124,7 @@ export type CaseSaveOutcome =
   | { kind: 'pay'; orderId: number | string; price: number }
   /** No payment: the chat of the order named is reached through the result page. */
   | { kind: 'chat'; orderId: number | string; msg: string }
-  | { kind: 'orders' }
+  | { kind: 'orders'; msg: string }
   | { kind: 'message'; msg: string }
 
 export function caseSaveOutcome(result: OrderCreateResult, pagePrice: number): CaseSaveOutcome {
@@ -135,7 +135,7 @@ export function caseSaveOutcome(result: OrderCreateResult, pagePrice: number): C
   if (result.code === ORDER_CREATE_CODE.NOT_CREATED && hasOrder) {
     return { kind: 'chat', orderId: result.orderId as number | string, msg: result.msg ?? '' }
   }
-  if (result.code === ORDER_CREATE_CODE.EXISTS) return { kind: 'orders' }
+  if (result.code === ORDER_CREATE_CODE.EXISTS) return { kind: 'orders', msg: result.msg ?? '' }
   return { kind: 'message', msg: result.msg ?? '' }
 }
 

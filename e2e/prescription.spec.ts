@@ -1,0 +1,240 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { addPicture, channelConnected, expectRoute, openApp, payInPayCentre, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
+
+/**
+ * The repeat visit as a patient taps it: 林晓雨 (member 41) starts it from the home panel,
+ * chooses 陈思远 (doctor 2, chat account 2002, 29 yuan), files the case for herself (patient
+ * 301) through every picker, pays, and in the new order's chat receives the prescription the
+ * doctor writes; she reads the sheet and buys its medicines. Also: a doctor without a chat
+ * account (何安宁, doctor 21), and a case for 王立平, with whom a repeat visit is under way.
+ */
+
+const DESCRIPTION = '高血压三年，一直服用氨氯地平，血压控制平稳，需要续方。'
+const FORM = 'page-home/home/prescription/medical-record'
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request)
+  await signIn(request, page, 41)
+})
+
+/** Home → the panel item → the entry page, doctors listed. */
+async function openEntry(page: Page): Promise<Locator> {
+  await openApp(page)
+  await tap(page.locator('.special-tile', { hasText: '复诊续方' }))
+  await expectRoute(page, 'page-home/home/prescription/prescribe')
+  const entry = topPage(page)
+  await expect(entry.locator('.doctor-row').first()).toBeVisible()
+  return entry
+}
+
+/** The chat's card "立即填写" opens the case form. */
+async function openCaseForm(page: Page, doctorName: string): Promise<Locator> {
+  await expectRoute(page, 'pages/home/chat/chat')
+  const chat = topPage(page)
+  await expect(page.locator('.page-host:visible .title')).toHaveText(`复诊续方-${doctorName}医生`)
+  await expect(chat).toContainText('您需要提交既往与自身疾病有关的处方（含电子处方）或相关就诊资料。')
+  await tap(chat.locator('.custom-message__form', { hasText: '患者基本情况' }).getByText('立即填写'))
+  await expectRoute(page, FORM)
+  return topPage(page)
+}
+
+async function choosePatient(page: Page, name: string): Promise<void> {
+  await tap(topPage(page).getByText('选择就诊人'))
+  await expectRoute(page, 'page-home/home/prescription/patient/patient-list')
+  await tap(topPage(page).locator('.patient__text', { hasText: name }))
+  await expectRoute(page, FORM)
+}
+
+async function chooseHospital(page: Page, typed: string, name: string): Promise<void> {
+  await tap(topPage(page).locator('.record-row', { hasText: '就诊医院' }))
+  await expectRoute(page, 'page-home/home/prescription/select-hospital')
+  await topPage(page).locator('.case-search__field').fill(typed)
+  await tap(topPage(page).locator('.case-search__suggestion', { hasText: name }))
+  await expectRoute(page, FORM)
+}
+
+async function chooseDisease(page: Page, typed: string, name: string): Promise<void> {
+  await tap(topPage(page).getByRole('button', { name: '请选择确诊疾病' }))
+  await expectRoute(page, 'page-home/home/prescription/select-disease')
+  await topPage(page).locator('.case-search__field').fill(typed)
+  await tap(topPage(page).locator('.case-search__suggestion', { hasText: name }))
+  await expectRoute(page, FORM)
+}
+
+async function answerHistory(page: Page, answers: [string, string][]): Promise<void> {
+  await tap(topPage(page).locator('.record-row', { hasText: '疾病史' }))
+  const sheet = page.locator('.history-sheet')
+  for (const [question, option] of answers) await tap(sheet.getByRole('group', { name: question }).getByRole('button', { name: option }))
+  await tap(sheet.getByRole('button', { name: '确定' }))
+  await expect(sheet).toBeHidden()
+}
+
+/** Everything but the allergy, for 林晓雨 at 浙江省立和济医院 with 原发性高血压. */
+async function fillCase(page: Page, history: [string, string][]): Promise<void> {
+  await choosePatient(page, '林晓雨')
+  await chooseHospital(page, '和济', '浙江省立和济医院')
+  await tap(topPage(page).locator('.record-row', { hasText: '上次就诊时间' }))
+  await tap(page.locator('.van-picker__confirm'))
+  await chooseDisease(page, '高血压', '原发性高血压')
+  await answerHistory(page, history)
+  await topPage(page).locator('.record-complaint').fill(DESCRIPTION)
+  await addPicture(page)
+  await tap(topPage(page).locator('.agreement-consent__box'))
+}
+
+async function doctorSide(request: APIRequestContext, action: string, body: object): Promise<Record<string, unknown>> {
+  const response = await request.post(`/__mock/ws/doctor/${action}`, { data: body })
+  expect(response.ok()).toBe(true)
+  return (await response.json()) as Record<string, unknown>
+}
+
+test('a repeat visit: entry, doctor, case form through every picker, payment, the prescription in the chat and its medicines bought', async ({ page, request }) => {
+  const entry = await openEntry(page)
+  await tap(entry.locator('.doctor-row', { hasText: '陈思远' }))
+  let form = await openCaseForm(page, '陈思远')
+
+  await fillCase(page, [
+    ['肝病史', '正常'],
+    ['肾病史', '正常'],
+    ['过敏史', '有'],
+    ['生育史', '已生育'],
+  ])
+  form = topPage(page)
+  // The hospital chosen is the first of the search's history now.
+  await tap(form.locator('.record-row', { hasText: '就诊医院' }))
+  await expect(topPage(page).locator('.case-search__history')).toContainText('历史搜索')
+  await tap(topPage(page).locator('.case-search__history-entry', { hasText: '浙江省立和济医院' }))
+  await expectRoute(page, FORM)
+  await expect(form.locator('.record-row', { hasText: '就诊医院' })).toContainText('浙江省立和济医院')
+  await expect(form.locator('.record-history__chip')).toHaveText(['肝病史:正常', '肾病史:正常', '过敏史:有', '生育史:已生育'])
+  await tap(form.getByRole('button', { name: '提交' }))
+  await expect(page.locator('.van-toast')).toContainText('填写过敏症状')
+
+  await tap(form.locator('.record-row', { hasText: '过敏症状' }))
+  await expectRoute(page, 'page-home/home/prescription/select-allergic-symptoms')
+  await tap(topPage(page).getByRole('button', { name: '皮疹' }))
+  await expectRoute(page, FORM)
+  await expect(form.locator('.record-row', { hasText: '过敏症状' })).toContainText('皮疹')
+
+  await tap(form.getByRole('button', { name: '提交' }))
+  await payInPayCentre(page, '29')
+  const saved = (await serverRequests(request)).find((entry) => entry.path.endsWith('member/medicalPatientCase/saveOrUpdate'))
+  expect(saved?.body).toMatchObject({
+    orderId: null,
+    doctorId: 2,
+    orderType: 2,
+    patientId: 301,
+    hospitalName: '浙江省立和济医院',
+    icdCode: 'I10',
+    icdName: '原发性高血压',
+    allergicHistory: '有',
+    allergicHistoryContent: '皮疹',
+    complaintContent: DESCRIPTION,
+    watched: 1,
+    pastHistory: null,
+  })
+
+  await tap(topPage(page).getByRole('button', { name: '去咨询' }))
+  await expectRoute(page, 'pages/home/chat/chat')
+  const orderId = Number(new URL(page.url().replace('#/', '')).searchParams.get('orderId'))
+  expect(orderId).toBeGreaterThan(0)
+  await channelConnected(request)
+  const chat = topPage(page)
+  await doctorSide(request, 'accept', { orderId })
+  await expect(chat.locator('.message-input')).toBeVisible()
+
+  const sent = await doctorSide(request, 'prescription', { orderId })
+  const prescriptionId = (sent.prescription as { id: number }).id
+  await tap(chat.locator('.custom-message__prescription'))
+  await expectRoute(page, 'page-home/home/prescription/prescription-detail')
+  const sheet = topPage(page)
+  await expect(sheet.locator('.rx-sheet')).toContainText('姓名：林晓雨')
+  await expect(sheet.locator('.rx-sheet')).toContainText('过敏症状描述：皮疹')
+  await expect(sheet.locator('.rx-sheet')).toContainText('苯磺酸氨氯地平片')
+  await expect(sheet.locator('.rx-sheet__void')).toHaveCount(0)
+  await expect(sheet.locator('.prescription-detail__notice')).toContainText('特别提示')
+
+  // The prescription list's buy button opens the purchase by this link; the app starts on it.
+  await page.goto('about:blank')
+  await openApp(page, `#/page-home/home/prescription/prescription-drug/prescription-drug?id=${prescriptionId}`)
+  const purchase = topPage(page)
+  await expect(purchase.locator('.purchase-address')).toContainText('庆春路79号3幢2单元501室')
+  await tap(purchase.locator('.purchase-address'))
+  await expectRoute(page, 'page-person/person/address/address')
+  await tap(topPage(page).locator('.address', { hasText: '滨盛路' }).first())
+  await expectRoute(page, 'page-home/home/prescription/prescription-drug/prescription-drug')
+  await expect(purchase.locator('.purchase-address')).toContainText('滨盛路')
+  await tap(purchase.getByRole('button', { name: '立即支付' }))
+  await expect(page.locator('.van-toast')).toContainText('请选择配送方式')
+  await tap(purchase.locator('.purchase-row', { hasText: '配送方式' }))
+  await tap(page.getByRole('radio', { name: '自提' }))
+  await expect(purchase.locator('.purchase-row', { hasText: '配送方式' })).toContainText('自提')
+  await expect(purchase.locator('.purchase-row', { hasText: '小计' })).toContainText('￥110.80')
+  await tap(purchase.getByRole('button', { name: '立即支付' }))
+  await payInPayCentre(page, '110.8')
+  const bought = (await serverRequests(request)).find((entry) => entry.path.endsWith('member/medicalOrderPrescription/prescriptionPay'))
+  expect(bought?.body).toMatchObject({ prescriptId: String(prescriptionId), sendType: '3', decoctingMedicine: 0 })
+  await expect(topPage(page).getByRole('button', { name: '查看订单' })).toBeVisible()
+})
+
+test('a herbal prescription asks whether it is decocted', async ({ page }) => {
+  await openApp(page, '#/page-home/home/prescription/prescription-drug/prescription-drug?id=1002')
+  const purchase = topPage(page)
+  await expect(purchase.locator('.purchase-row', { hasText: '付数' })).toContainText('7付')
+  await tap(purchase.locator('.purchase-row', { hasText: '配送方式' }))
+  await tap(page.getByRole('radio', { name: '物流配送' }))
+  await tap(purchase.getByRole('button', { name: '立即支付' }))
+  await expect(page.locator('.van-toast')).toContainText('请选择是否代煎')
+  await tap(purchase.locator('.purchase-row', { hasText: '是否代煎' }))
+  await tap(page.getByRole('radio', { name: '是' }))
+  await tap(purchase.getByRole('button', { name: '立即支付' }))
+  await payInPayCentre(page, '39.48')
+})
+
+test('a void prescription carries the stamp', async ({ page }) => {
+  await openApp(page, '#/page-home/home/prescription/prescription-detail?id=1004')
+  await expect(topPage(page).locator('.rx-sheet__void')).toHaveText('已作废')
+})
+
+test('departments and common diseases lead to their doctors; one without a chat account keeps the patient on the list', async ({ page, request }) => {
+  const entry = await openEntry(page)
+  await tap(entry.getByRole('tab', { name: '常见病' }))
+  await expect(entry).toContainText('选择常见病')
+  await tap(entry.getByRole('button', { name: '高血压' }))
+  await expectRoute(page, 'page-home/home/prescription/select-doctor')
+  await expect(page).toHaveURL(/sectionId=1$/)
+  await expect(topPage(page).locator('.doctor-row', { hasText: '陈思远' })).toBeVisible()
+  await page.goBack()
+  await expectRoute(page, 'page-home/home/prescription/prescribe')
+
+  await tap(entry.getByRole('tab', { name: '找科室' }))
+  await tap(entry.getByRole('button', { name: '康复医学科' }))
+  await expectRoute(page, 'page-home/home/prescription/select-doctor')
+  const list = topPage(page)
+  await tap(list.locator('.doctor-row', { hasText: '何安宁' }))
+  await expect(page.locator('.van-toast')).toContainText('该医生暂时不在线，您可以选择其他医生')
+  await expectRoute(page, 'page-home/home/prescription/select-doctor')
+  const lookups = (await serverRequests(request)).filter((entry) => entry.path.endsWith('medical/chatAccount'))
+  expect(lookups.at(-1)?.body).toMatchObject({ type: 'doctor', relateId: 21 })
+})
+
+test('a case for a doctor already in a repeat visit with the patient leads to that visit’s chat', async ({ page, request }) => {
+  const entry = await openEntry(page)
+  await tap(entry.locator('.doctor-row', { hasText: '王立平' }))
+  await openCaseForm(page, '王立平')
+  await fillCase(page, [
+    ['肝病史', '正常'],
+    ['肾病史', '正常'],
+    ['过敏史', '无'],
+    ['生育史', '已生育'],
+  ])
+  await tap(topPage(page).getByRole('button', { name: '提交' }))
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('您与该医生的复诊正在进行中，可直接前往沟通')
+  await tap(dialog.getByRole('button', { name: '确定' }))
+  await expectRoute(page, 'pages/result/success')
+  await tap(topPage(page).getByRole('button', { name: '去咨询' }))
+  await expectRoute(page, 'pages/home/chat/chat')
+  await expect(page).toHaveURL(/type=3&orderId=\d+$/)
+  expect((await serverRequests(request)).filter((entry) => entry.path.endsWith('member/medicalOrder/initiatePay'))).toHaveLength(0)
+})

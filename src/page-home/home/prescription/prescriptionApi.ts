@@ -1,0 +1,41 @@
+/** The server calls of a prescription: its sheet, its drugs, and buying them. */
+import { request } from '@/common/http'
+import type { AgreementText } from '@/common/types/agreement'
+import type { MemberAddress } from '@/common/types/address'
+import type { MedicalOrderPrescription, PrescriptionDrugList, PrescriptionPayment } from '@/common/types/prescription'
+import { createOrder } from '@/composables/useOrderPayment'
+import type { Ref } from 'vue'
+
+/** The prescription's special notice, an agreement text. */
+const NOTICE_CODE = 5
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The sheet; null when the answer holds none. */
+export async function fetchPrescription(id: string): Promise<MedicalOrderPrescription | null> {
+  const reply = await request<unknown>({ url: `medicalOrderPrescription/getPrescription/${encodeURIComponent(id)}`, method: 'GET' })
+  return isRecord(reply.data) ? (reply.data as unknown as MedicalOrderPrescription) : null
+}
+
+/** The notice HTML; '' when there is none. */
+export async function fetchPrescriptionNotice(): Promise<string> {
+  const reply = await request<AgreementText | null>({ url: `medicalPagePanel/getAgreement/${NOTICE_CODE}`, method: 'GET' })
+  return typeof reply.data?.descript === 'string' ? reply.data.descript : ''
+}
+
+export async function fetchPrescriptionDrugs(id: string): Promise<PrescriptionDrugList | null> {
+  const reply = await request<unknown>({ url: `member/medicalOrderPrescription/prescriptionDrug/${encodeURIComponent(id)}`, method: 'GET' })
+  if (!isRecord(reply.data)) return null
+  const list = reply.data as unknown as PrescriptionDrugList
+  return { ...list, drugList: Array.isArray(list.drugList) ? list.drugList : [] }
+}
+
+/** The member's default address; null when there is none or the answer is not a success. */
+export async function fetchDefaultAddress(): Promise<MemberAddress | null> {
+  const reply = await request<MemberAddress | null>({ url: 'member/memberAddress/defaultAddress', method: 'GET' })
+  return Number(reply.code) === 200 && isRecord(reply.data) ? reply.data : null
+}
+
+export function payPrescription(busy: Ref<boolean>, payment: PrescriptionPayment) {
+  return createOrder(busy, 'member/medicalOrderPrescription/prescriptionPay', { ...payment })
+}
