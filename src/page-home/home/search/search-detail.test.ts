@@ -92,13 +92,13 @@ describe('search page', () => {
     expect(stored()).toEqual(['感冒', '头痛'])
   })
 
-  it('the close mark removes the first equal entry and opens nothing', async () => {
+  it('the close mark removes every equal entry and opens nothing', async () => {
     setStorageSync('searchHistory', ['a', 'b', 'a'])
     await openSearch()
     await searchPage().findAll('.search-history__remove')[2].trigger('click')
     await flushPromises()
-    expect(historyWords()).toEqual(['b', 'a'])
-    expect(stored()).toEqual(['b', 'a'])
+    expect(historyWords()).toEqual(['b'])
+    expect(stored()).toEqual(['b'])
     expect(routes()).toEqual(['/pages/home/home', SEARCH])
   })
 
