@@ -41,7 +41,8 @@ describe('doctor targets', () => {
     ['1', '/page-home/home/hospital/consult/doctor-consultation-detial?id=7'],
     ['10', '/page-home/home/hospital/doctor-detail?id=7'],
   ])('a service-package doctor goes where any doctor goes: doctorType %j opens %s', (doctorType, url) => {
-    expect(doctorTarget({ ...doctor, doctorType: 1 }, doctorType)).toBe(url)
+    const packageDoctor = { ...doctor, doctorType: 1 }
+    expect(doctorTarget(packageDoctor, doctorType)).toBe(url)
   })
 
   it('doctorType 4 opens the chat at the repeat-visit start with the doctor as escaped JSON', () => {
