@@ -86,7 +86,7 @@ describe('search page', () => {
   it('a tap on a kept word searches it again without adding it', async () => {
     setStorageSync('searchHistory', ['感冒', '头痛'])
     await openSearch()
-    await searchPage().findAll('.search-history__word')[1].trigger('click')
+    await searchPage().findAll('.search-history__text')[1].trigger('click')
     await flushPromises()
     expect(results().param.query.text).toBe('头痛')
     expect(stored()).toEqual(['感冒', '头痛'])
