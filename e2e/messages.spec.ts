@@ -152,3 +152,19 @@ test('the repeat-visit patient details show the examination documents', async ({
   await expect(pictures).toHaveCount(2)
   await expect.poll(() => pictures.first().evaluate((picture: HTMLImageElement) => picture.naturalWidth)).toBeGreaterThan(0)
 })
+
+test('the system row opens the system conversation, and a new system message lands on top', async ({ page, request }) => {
+  await openSignedIn(page, request)
+  await openMessageTab(page)
+  const system = conversation(page, '系统消息')
+  await expect(system.locator('.conversation__preview')).toHaveText('欢迎使用Tavirel，问诊、复诊、购药都可以在这里完成。')
+
+  await system.click()
+  const messages = topPage(page)
+  await expect(messages).toHaveAttribute('data-route', 'pages/home/chat/sys-message')
+  await expect(messages.locator('.system-message__brief').first()).toHaveText('欢迎使用Tavirel，问诊、复诊、购药都可以在这里完成。')
+
+  await request.post('/__mock/ws/send', { data: { from: 1, orderId: 0, chatType: 0, content: '您的就诊人信息已更新' } })
+  await expect(messages.locator('.system-message__brief').first()).toHaveText('您的就诊人信息已更新')
+  await expect(messages.locator('.system-message__brief').nth(1)).toHaveText('欢迎使用Tavirel，问诊、复诊、购药都可以在这里完成。')
+})

@@ -89,8 +89,9 @@ test('a word from the history searches again; the close mark and the clear line 
   await results.locator('.search__bar').click()
 
   await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
+  // The close mark of one "感冒" takes both.
   await search.getByRole('button', { name: '删除' }).last().click()
-  await expect(search.locator('.search-history__text')).toHaveText(['高血压', '感冒'])
+  await expect(search.locator('.search-history__text')).toHaveText(['高血压'])
   await search.getByText('清空历史记录').click()
   await expect(search.locator('.search-history')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('tavirel:searchHistory'))).toBeNull()

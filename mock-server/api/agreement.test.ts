@@ -20,3 +20,18 @@ describe('agreement texts', () => {
     expect(await agreement(code)).toMatchObject({ code: 200, data: null })
   })
 })
+
+describe('notices by type', () => {
+  async function notice(query: string): Promise<{ code: number; data: unknown }> {
+    const response = await fetch(`${test.origin}/api-medical/app/agreement/detail${query}`, { headers: appHeaders(basicHeader()) })
+    return (await response.json()) as { code: number; data: unknown }
+  }
+
+  it('answers the consultation notice the consultation form asks for', async () => {
+    expect(await notice('?type=7')).toMatchObject({ code: 200, data: { name: '问诊须知', descript: expect.stringContaining('<p>') } })
+  })
+
+  it.each(['?type=999', ''])('answers without data for %j', async (query) => {
+    expect(await notice(query)).toMatchObject({ code: 200, data: null })
+  })
+})

@@ -9,6 +9,7 @@
  * listed by `catalogueChatAccounts` for the chat seed to take up.
  */
 import type { LngLat } from './places'
+import { picture } from './pictures'
 
 export interface SeedHospital {
   id: number
@@ -111,7 +112,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '杭州市',
     address: '上城区庆春路88号',
     position: { lng: 120.18554, lat: 30.26248 },
-    image: '',
+    image: picture(600, 320, '#2f7cf6', '浙江省立和济医院'),
     specialSection: '心血管内科、神经内科、妇科',
     brief: '省级综合性三级甲等医院，心血管与神经疾病诊治在省内领先。',
     details: '医院始建于1947年，开放床位2600张，设临床医技科室58个，拥有国家临床重点专科6个，是省内疑难危重病诊治中心之一。',
@@ -126,7 +127,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '杭州市',
     address: '西湖区曙光路268号',
     position: { lng: 120.14702, lat: 30.28046 },
-    image: '',
+    image: picture(600, 320, '#16b47f', '杭州市西湖中心医院'),
     specialSection: '呼吸内科、皮肤科',
     brief: '市属综合性医院，呼吸系统疾病与皮肤病诊疗特色鲜明。',
     details: '医院开放床位1500张，年门急诊量260万人次，设有呼吸疾病诊治中心、皮肤病研究所和心理卫生门诊。',
@@ -141,7 +142,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '杭州市',
     address: '拱墅区体育场路453号',
     position: { lng: 120.17352, lat: 30.28301 },
-    image: '',
+    image: picture(600, 320, '#c98a3d', '杭州钱塘中医院'),
     specialSection: '中医内科、中医妇科、针灸推拿科',
     brief: '三级甲等中医医院，以脾胃病、妇科病和针灸推拿见长。',
     details: '医院传承百年中医药文化，拥有省级名中医工作室8个，开展膏方、针灸、推拿等特色诊疗。',
@@ -156,7 +157,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '杭州市',
     address: '滨江区江南大道1200号',
     position: { lng: 120.21703, lat: 30.21402 },
-    image: '',
+    image: picture(600, 320, '#3d8bff', '杭州滨江康宁医院'),
     specialSection: '',
     brief: '区域综合性医院，服务滨江及周边居民的常见病与儿科诊疗。',
     details: '',
@@ -171,7 +172,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '上海市',
     address: '黄浦区瑞金二路197号',
     position: { lng: 121.47405, lat: 31.21902 },
-    image: '',
+    image: picture(600, 320, '#a66bff', '上海浦江仁和医院'),
     specialSection: '心血管内科、肿瘤内科',
     brief: '大型综合性教学医院，心血管病与肿瘤诊治享有盛誉。',
     details: '医院开放床位2100张，设有心脏中心和肿瘤诊疗中心，年手术量超过8万台次。',
@@ -186,7 +187,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '上海市',
     address: '静安区延安中路1024号',
     position: { lng: 121.45603, lat: 31.23501 },
-    image: '',
+    image: picture(600, 320, '#37c596', '上海静安康复医院'),
     specialSection: '康复医学科',
     brief: '',
     details: '以神经康复、骨科康复和老年康复为特色的二级甲等医院。',
@@ -201,7 +202,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '北京市',
     address: '东城区帅府园1号',
     position: { lng: 116.42353, lat: 39.91852 },
-    image: '',
+    image: picture(600, 320, '#ff5b7f', '北京京华医院'),
     specialSection: '骨科、眼科',
     brief: '国家级综合性医院，骨科与眼科疑难病诊治水平国内领先。',
     details: '医院设有国家骨科临床研究中心分中心和眼科视觉中心，开放床位2000张。',
@@ -216,7 +217,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '北京市',
     address: '海淀区中关村南大街29号',
     position: { lng: 116.31502, lat: 39.96903 },
-    image: '',
+    image: picture(600, 320, '#ff8a1f', '北京海淀安和医院'),
     specialSection: '',
     brief: '',
     details: '',

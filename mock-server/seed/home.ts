@@ -10,15 +10,7 @@ import type { GoodsRow, MedicalDrug } from '../../src/common/types/drug'
 import type { RegionItem } from '../../src/common/types/home'
 import type { MedicalPagePanel, MedicalPanelItem } from '../../src/common/types/panel'
 import { seedNews, seedStores } from './content'
-
-/** A picture of the given size and colour, with a caption. */
-export function picture(width: number, height: number, colour: string, caption = ''): string {
-  const text = caption
-    ? `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(Math.min(width / Math.max(caption.length, 1), height / 3))}" fill="#fff">${caption}</text>`
-    : ''
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${colour}"/>${text}</svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
-}
+import { picture } from './pictures'
 
 export interface SeedDrugCategory {
   id: number
@@ -138,6 +130,12 @@ const storeRows = seedStores.map((store) => ({
 
 const DOCTOR_PAGE_RELATION = 6
 
+// The famous-doctor page shows one doctor, so links without a doctor lead to the finder in its
+// famous-doctor mode, where a tapped doctor opens that page with its id.
+const FAMOUS_DOCTOR_FINDER = `/page-home/home/hospital/hospital?type=2&title=${encodeURIComponent('名医问诊')}`
+// "我的医生" the tab cannot be pushed; the shortcut opens the doctors the member follows.
+const FOLLOWED_DOCTORS = '/page-person/person/follow/follow'
+
 /** The home page, top to bottom: every panel type once. */
 export const seedHomePanels: readonly SeedPanel[] = [
   {
@@ -192,7 +190,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
     titleDisplay: true,
     more: 1,
     moreTitle: '更多',
-    moreUrl: '/page-home/home/famous-doctor/famous-doctor',
+    moreUrl: FAMOUS_DOCTOR_FINDER,
     relationType: DOCTOR_PAGE_RELATION,
     source: { kind: 'doctors', ids: [1, 2, 3, 5, 6, 8] },
   },
@@ -203,7 +201,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
     titleDisplay: true,
     panelItem: [
       item(31, { title: '预约就诊', content: '线下号源', image: icon('#3d8bff', '约'), skipUrl: '/page-home/home/hospital/hospital' }),
-      item(32, { title: '名医问诊', content: '专家在线', image: icon('#16b47f', '医'), skipUrl: '/page-home/home/famous-doctor/famous-doctor' }),
+      item(32, { title: '名医问诊', content: '专家在线', image: icon('#16b47f', '医'), skipUrl: FAMOUS_DOCTOR_FINDER }),
       item(33, { title: '服务包', content: '慢病管理', image: icon('#ff8a1f', '包'), skipUrl: '/page-doctor-package/doctor-service-package/doctor-service-package' }),
       item(34, { title: '罕见药', content: '求药登记', image: icon('#a66bff', '药'), skipUrl: '/page-doctor-package/rareDrug/rareDrug' }),
       item(35, { title: '复诊续方', content: '在线开处方', image: icon('#37c596', '复'), skipUrl: '/page-home/home/prescription/prescribe' }),
@@ -217,7 +215,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
     panelItem: [
       item(41, { title: '科室导航', content: '按科室找医生', image: icon('#3d8bff', '科'), skipUrl: '/page-home/home/hospital/platfrom-section-list' }),
       item(42, { title: '找医院', content: '附近好医院', image: icon('#16b47f', '院'), skipUrl: '/page-home/home/hospital/hospital' }),
-      item(43, { title: '我的医生', content: '关注的医生', image: icon('#ff8a1f', '我'), skipUrl: '/pages/doctor-list/doctor-list' }),
+      item(43, { title: '我的医生', content: '关注的医生', image: icon('#ff8a1f', '我'), skipUrl: FOLLOWED_DOCTORS }),
     ],
   },
   {
@@ -256,7 +254,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
     titleDisplay: true,
     panelItem: [
       banner(51, '慢病服务包 限时优惠', '#ff8a1f', { skipUrl: '/page-doctor-package/doctor-service-package/doctor-service-package' }, [750, 200]),
-      banner(52, '名医义诊周', '#006cff', { skipUrl: '/page-home/home/famous-doctor/famous-doctor' }, [750, 200]),
+      banner(52, '名医义诊周', '#006cff', { skipUrl: FAMOUS_DOCTOR_FINDER }, [750, 200]),
     ],
   },
   {
@@ -278,7 +276,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
     titleDisplay: false,
     panelItem: [
       banner(71, '预约挂号', '#3d8bff', { skipUrl: '/page-home/home/hospital/hospital' }, [345, 130]),
-      banner(72, '名医问诊', '#16b47f', { skipUrl: '/page-home/home/famous-doctor/famous-doctor' }, [345, 130]),
+      banner(72, '名医问诊', '#16b47f', { skipUrl: FAMOUS_DOCTOR_FINDER }, [345, 130]),
     ],
   },
   {
@@ -297,7 +295,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
     name: '',
     titleDisplay: false,
     panelItem: [
-      banner(91, '互联网医院 全天候在线', '#006cff', { skipUrl: '/page-home/home/famous-doctor/famous-doctor' }, [710, 200]),
+      banner(91, '互联网医院 全天候在线', '#006cff', { skipUrl: FAMOUS_DOCTOR_FINDER }, [710, 200]),
       banner(92, '送药上门 最快当日达', '#16b47f', { skipUrl: '/page-drug/shop/shop-cat' }, [710, 200]),
     ],
   },
@@ -307,7 +305,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
     name: '',
     titleDisplay: false,
     panelItem: [
-      banner(101, '找医生', '#3d8bff', { skipUrl: '/page-home/home/famous-doctor/famous-doctor' }, [355, 140]),
+      banner(101, '找医生', '#3d8bff', { skipUrl: FAMOUS_DOCTOR_FINDER }, [355, 140]),
       banner(102, '找医院', '#ff8a1f', { skipUrl: '/page-home/home/hospital/hospital' }, [355, 140]),
     ],
   },
@@ -317,7 +315,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
     name: '',
     titleDisplay: false,
     panelItem: [
-      banner(111, '新用户首次问诊立减10元', '#ff5b7f', { skipUrl: '/page-home/home/famous-doctor/famous-doctor' }, [740, 140]),
+      banner(111, '新用户首次问诊立减10元', '#ff5b7f', { skipUrl: FAMOUS_DOCTOR_FINDER }, [740, 140]),
       banner(112, '家庭药箱 常备好药', '#37c596', { skipUrl: '/page-drug/shop/shop-cat' }, [740, 140]),
     ],
   },

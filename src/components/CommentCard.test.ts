@@ -14,7 +14,7 @@ function card(props: Record<string, unknown>) {
 }
 
 const first = (wrapper: ReturnType<typeof card>) => wrapper.get('.comment-card__review')
-const stars = (wrapper: ReturnType<typeof card>) => first(wrapper).findAll('.van-rate__item .van-icon-star').length
+const stars = (wrapper: ReturnType<typeof card>) => first(wrapper).findAll('.rating-stars__star--full').length
 
 describe('comment card', () => {
   it('draws nothing while the list is null', () => {
@@ -71,7 +71,9 @@ describe('comment card', () => {
   ])('star %s shows %i stars, for display only', (star, count) => {
     const wrapper = card({ comment: [review({ star })] })
     expect(stars(wrapper)).toBe(count)
-    expect(first(wrapper).get('.van-rate').classes()).toContain('van-rate--readonly')
+    // For display only: a picture with a name, nothing to focus or pick.
+    expect(first(wrapper).get('.comment-card__stars').attributes()).toMatchObject({ role: 'img', 'aria-label': `评分${count}星` })
+    expect(first(wrapper).findAll('.comment-card__stars [tabindex]')).toHaveLength(0)
   })
 
   it.each(['', null, ','])('shows no pictures for commentImage %o', (commentImage) => {

@@ -25,6 +25,20 @@ describe('load-more line', () => {
     expect(wrapper.emitted('more') ?? []).toHaveLength(asks)
   })
 
+  it.each<[LoadState, boolean]>([
+    ['loadmore', true],
+    ['loading', false],
+    ['nomore', false],
+  ])('in state %s offers a button the keyboard can press: %s', async (status, offered) => {
+    const wrapper = mount(LoadMore, { props: { status } })
+    const button = wrapper.find('button')
+    expect(button.exists()).toBe(offered)
+    if (!offered) return
+    // The button's own click is the line's: one ask, not two.
+    await button.trigger('click')
+    expect(wrapper.emitted('more')).toHaveLength(1)
+  })
+
   it('draws in grey on no background unless the caller gives its own', () => {
     const plain = mount(LoadMore, { props: { status: 'loading' } })
     expect(plain.attributes('style')).toContain('color: #999')

@@ -283,6 +283,15 @@ describe('pictures', () => {
     await flushPromises()
   }
 
+  it('draws its tools with icons of its own, so they look the same without an emoji font', async () => {
+    mountInput()
+    await wrapper.get('.message-input__more').trigger('click')
+    const tools = wrapper.findAll('.message-input__tool')
+    // No emoji in the text: each button is named by its label alone.
+    expect(tools.map((tool) => tool.text())).toEqual(['拍摄照片', '发送图片'])
+    for (const tool of tools) expect(tool.find('.message-input__tool-icon svg').exists()).toBe(true)
+  })
+
   it.each([
     ['拍摄照片', 'camera', 'android.permission.CAMERA'],
     ['发送图片', 'album', 'android.permission.READ_EXTERNAL_STORAGE'],

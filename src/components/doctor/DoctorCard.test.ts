@@ -96,7 +96,8 @@ describe.each(skins)('%s', (_name, card, majorText) => {
     [null, 5],
   ])('shows %s as %i stars', (doctorLv, stars) => {
     const shown = mountCard(card, { detail: summary({ doctorLv }) })
-    expect(shown.findAll('.van-rate__icon--full:not(.van-rate__icon--half)')).toHaveLength(stars)
+    expect(shown.findAll('.rating-stars__star--full')).toHaveLength(stars)
+    expect(shown.get('.rating-stars').attributes('aria-label')).toBe(`评分${stars}星`)
   })
 
   it.each([

@@ -73,9 +73,10 @@ describe.each([
   it.each([
     [3, 3],
     [undefined, 5],
-  ])('shows a rating of %s as %i stars', (doctorLv, stars) => {
+  ])('shows a rating of %s as %i stars, named for a screen reader', (doctorLv, stars) => {
     const list = mount(widget, { props: { dataList: [doctor({ doctorLv })] } })
-    expect(list.findAll('.van-rate__icon--full:not(.van-rate__icon--half)')).toHaveLength(stars)
+    expect(list.findAll('.rating-stars__star--full')).toHaveLength(stars)
+    expect(list.get('.rating-stars').attributes('aria-label')).toBe(`评分${stars}星`)
   })
 })
 

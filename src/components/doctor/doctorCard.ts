@@ -15,6 +15,9 @@ export interface DoctorCardProps {
   hospitalLv?: string
 }
 
+/** The looks of the card: the doctor pages' own, or the service-package pages'. */
+export type DoctorCardSkin = 'plain' | 'chinese'
+
 /** `followChange` carries the follow state before the change. */
 export interface DoctorCardEmits {
   followChange: [follow: boolean]

@@ -12,6 +12,9 @@ export interface DoctorListProps {
   hospital?: boolean
 }
 
+/** The looks of the rows: the app's lists', or the service-package pages'. */
+export type DoctorListSkin = 'plain' | 'chinese'
+
 /** `linkTo` carries the tapped row; the page decides what it opens. */
 export interface DoctorListEmits {
   linkTo: [doctor: MedicalDoctor]

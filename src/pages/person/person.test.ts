@@ -34,7 +34,7 @@ async function openMineTab(): Promise<void> {
 }
 
 async function tap(text: string): Promise<void> {
-  const target = tab().findAll('.entry, .counter, .member__name, .member__avatar, .patient-banner, button').find((node) => node.text() === text || node.attributes('alt') === text)
+  const target = tab().findAll('.entry, .counter, .member__name, .member__avatar, .patient-banner__open, button').find((node) => node.text() === text || node.attributes('alt') === text)
   if (!target) throw new Error(`nothing to tap called ${text}`)
   await target.trigger('click')
   await flushPromises()
@@ -90,7 +90,7 @@ describe('mine tab signed in', () => {
 
   it.each([
     ['立即添加', 'page-home/home/prescription/patient/add-patient'],
-    ['请添加就诊人请添加就诊人以便正常就诊立即添加', 'page-person/person/health-records/health-records'],
+    ['请添加就诊人请添加就诊人以便正常就诊', 'page-person/person/health-records/health-records'],
     ['我的复诊', 'page-person/person/order/subsequentVisit'],
     ['隐私协议', 'page-person/person/person-agreement/person-agreement'],
     ['关注3', 'page-person/person/follow/follow'],

@@ -253,12 +253,12 @@ describe('opening a result', () => {
     expect(getCurrentPages().at(-1)?.options).toMatchObject(query)
   })
 
-  it('a service-package doctor opens the package doctor page', async () => {
+  it('a service-package doctor opens the doctor page like any other', async () => {
     answer = () => pageOf([doctor(13, { doctorType: 1 })])
     await open('6')
     await results().get('.doctor-row').trigger('click')
     await flushPromises()
-    expect(topRoute()).toBe('/page-doctor-package/doctor-service-package/doctor_package_detail')
+    expect(topRoute()).toBe('/page-home/home/hospital/doctor')
     expect(getCurrentPages().at(-1)?.options.id).toBe('13')
   })
 

@@ -36,10 +36,13 @@ describe('doctor targets', () => {
     expect(doctorTarget(doctor, doctorType)).toBe(url)
   })
 
-  it('a service-package doctor opens the package doctor page instead of the doctor page', () => {
-    expect(doctorTarget({ ...doctor, doctorType: 1 }, '0')).toBe('/page-doctor-package/doctor-service-package/doctor_package_detail?id=7')
-    // A business asked for still leads to that business.
-    expect(doctorTarget({ ...doctor, doctorType: 1 }, '1')).toBe('/page-home/home/hospital/consult/doctor-consultation-detial?id=7')
+  it.each([
+    ['0', '/page-home/home/hospital/doctor?id=7'],
+    ['1', '/page-home/home/hospital/consult/doctor-consultation-detial?id=7'],
+    ['10', '/page-home/home/hospital/doctor-detail?id=7'],
+  ])('a service-package doctor goes where any doctor goes: doctorType %j opens %s', (doctorType, url) => {
+    const packageDoctor = { ...doctor, doctorType: 1 }
+    expect(doctorTarget(packageDoctor, doctorType)).toBe(url)
   })
 
   it('doctorType 4 opens the chat at the repeat-visit start with the doctor as escaped JSON', () => {

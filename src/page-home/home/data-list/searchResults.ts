@@ -78,7 +78,6 @@ export function searchBody(
 const CONSULTATION_OFFERS = '/page-home/home/hospital/consult/doctor-consultation-detial'
 const CLINIC_SCHEDULE = '/page-home/home/hospital/doctor-detail'
 const CHAT = '/pages/home/chat/chat'
-const PACKAGE_DOCTOR = '/page-doctor-package/doctor-service-package/doctor_package_detail'
 
 function withId(url: string, id: unknown): string {
   return `${url}?id=${encodeURIComponent(String(id))}`
@@ -86,10 +85,10 @@ function withId(url: string, id: unknown): string {
 
 /**
  * Where a found doctor leads, by the business the search serves (`doctorType` of the page:
- * 1 consultation, 10 booking, 4 repeat visit); otherwise the doctor's own page, which for a
- * service-package doctor is the package doctor page.
+ * 1 consultation, 10 booking, 4 repeat visit); otherwise the doctor page, whatever kind of
+ * doctor the row is.
  */
-export function doctorTarget(doctor: Pick<MedicalDoctor, 'id' | 'name' | 'doctorType'>, doctorType: string): string {
+export function doctorTarget(doctor: Pick<MedicalDoctor, 'id' | 'name'>, doctorType: string): string {
   switch (Number(doctorType)) {
     case 1:
       return withId(CONSULTATION_OFFERS, doctor.id)
@@ -100,7 +99,7 @@ export function doctorTarget(doctor: Pick<MedicalDoctor, 'id' | 'name' | 'doctor
       return `${CHAT}?name=${name}&type=3&doctor=${escapeJson({ id: doctor.id, name: doctor.name })}`
     }
     default:
-      return withId(doctor.doctorType === 1 ? PACKAGE_DOCTOR : rowOf(systemConstant.skipList, 6)?.url ?? '', doctor.id)
+      return withId(rowOf(systemConstant.skipList, 6)?.url ?? '', doctor.id)
   }
 }
 

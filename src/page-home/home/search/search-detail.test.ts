@@ -86,19 +86,19 @@ describe('search page', () => {
   it('a tap on a kept word searches it again without adding it', async () => {
     setStorageSync('searchHistory', ['感冒', '头痛'])
     await openSearch()
-    await searchPage().findAll('.search-history__word')[1].trigger('click')
+    await searchPage().findAll('.search-history__text')[1].trigger('click')
     await flushPromises()
     expect(results().param.query.text).toBe('头痛')
     expect(stored()).toEqual(['感冒', '头痛'])
   })
 
-  it('the close mark removes the first equal entry and opens nothing', async () => {
+  it('the close mark removes every equal entry and opens nothing', async () => {
     setStorageSync('searchHistory', ['a', 'b', 'a'])
     await openSearch()
     await searchPage().findAll('.search-history__remove')[2].trigger('click')
     await flushPromises()
-    expect(historyWords()).toEqual(['b', 'a'])
-    expect(stored()).toEqual(['b', 'a'])
+    expect(historyWords()).toEqual(['b'])
+    expect(stored()).toEqual(['b'])
     expect(routes()).toEqual(['/pages/home/home', SEARCH])
   })
 

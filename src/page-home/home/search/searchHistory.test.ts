@@ -28,9 +28,12 @@ describe('search history rules', () => {
 
   it.each([
     ['removes the only entry', ['a'], 'a', []],
-    ['removes the first equal entry only', ['a', 'b', 'a'], 'a', ['b', 'a']],
+    ['removes a searched-twice word whole', ['a', 'a'], 'a', []],
+    ['removes every equal entry wherever it stands', ['a', 'b', 'a', 'c', 'a'], 'a', ['b', 'c']],
     ['leaves the others in order', ['x', 'y', 'z'], 'y', ['x', 'z']],
+    ['keeps words that only look alike', ['a', 'A', ' a', 'ab'], 'a', ['A', ' a', 'ab']],
     ['changes nothing for a word it lacks', ['x'], 'y', ['x']],
+    ['changes nothing in an empty history', [], 'a', []],
   ])('the close mark %s', (_case, history, word, expected) => {
     expect(removeSearchWord(history, word)).toEqual(expected)
   })

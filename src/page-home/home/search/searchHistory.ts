@@ -34,11 +34,7 @@ export function appendSearchWord(history: readonly string[], word: string): stri
   return [...history, word]
 }
 
-/**
- * Without the first entry equal to the word. Equal entries read the same, so this is the
- * entry whose close mark was tapped as far as anyone can see.
- */
+/** Without the word: equal entries read the same, so the close mark takes every one of them. */
 export function removeSearchWord(history: readonly string[], word: string): string[] {
-  const at = history.indexOf(word)
-  return at < 0 ? [...history] : [...history.slice(0, at), ...history.slice(at + 1)]
+  return history.filter((entry) => entry !== word)
 }

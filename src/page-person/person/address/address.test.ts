@@ -81,7 +81,7 @@ const rowTexts = () =>
 function tapIn(row: number, selector: string, text?: string): void {
   const scope = topPage().querySelectorAll<HTMLElement>('.address')[row]
   const targets = [...scope.querySelectorAll<HTMLElement>(selector)]
-  ;(text ? targets.find((target) => target.textContent === text) : scope)!.click()
+  ;(text ? targets.find((target) => target.textContent === text) : targets[0])!.click()
 }
 
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([options]) => [options.title, options.duration])
@@ -159,8 +159,8 @@ describe('choosing from the list', () => {
     const row = address(2, { defAddr: 1, isDefault: true })
     addressServer([address(1), row])
     await openList('?source=1')
-    tapIn(1, '.address')
-    tapIn(1, '.address')
+    tapIn(1, '.address__pick')
+    tapIn(1, '.address__pick')
     await flushPromises()
     expect(chosen).toEqual([row])
     expect(routes()).toEqual(['/pages/person/person'])
@@ -169,7 +169,7 @@ describe('choosing from the list', () => {
   it.each([['without source', ''], ['with another source', '?source=2']])('%s a tap on a row does nothing', async (_case, query) => {
     addressServer([address(1)])
     await openList(query)
-    tapIn(0, '.address')
+    tapIn(0, '.address__pick')
     await flushPromises()
     expect(chosen).toEqual([])
     expect(routes()).toEqual(['/pages/person/person', LIST])

@@ -124,7 +124,8 @@ describe('tapping a row', () => {
     await openTab([tapped])
     await tap('.conversation')
     expect(stackUrls()).toEqual([MESSAGE_TAB, opened])
-    expect(server.calls).toEqual([])
+    // The tap itself marks nothing read; the page it opens asks for what it shows.
+    expect(readCalls(server)).toEqual([])
   })
 
   it('marks notices read through the store, and back on the tab the badge is gone', async () => {

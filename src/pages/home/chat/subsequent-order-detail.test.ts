@@ -43,7 +43,9 @@ describe('repeat-visit patient details', () => {
     await openDetail()
     expect(server.calls.map((call) => [call.method, call.path])).toEqual([['GET', `${DETAIL}401`]])
     expect(texts('.visit-patient__band')).toEqual(['订单编号：SV202503200001'])
-    expect(texts('.visit-patient__line')).toEqual(['林晓雨女34未婚', '13812345678330106199105120028', '浙江省杭州市西湖区', '上次就诊时间：2025-03-01', '上次就诊医院：浙江省人民医院'])
+    expect(texts('.visit-patient__line')).toEqual(['林晓雨女34未婚', '13812345678330***********0028', '浙江省杭州市西湖区', '上次就诊时间：2025-03-01', '上次就诊医院：浙江省人民医院'])
+    // The page only shows the identity number, so it never shows it whole.
+    expect(topPage().textContent).not.toContain('330106199105120028')
     expect(texts('.case-section__title')).toEqual(['患者主诉', '所患疾病', '既往史', '检查资料'])
     expect(texts('.visit-patient__text')).toEqual(['偏头痛复诊', '偏头痛'])
     expect(texts('.case-section__chip')).toEqual(['过敏史：无', '生育史：未育', '肾病史：无', '肝病史：无'])

@@ -52,7 +52,9 @@ describe('a past case record', () => {
     expect(texts('.case-detail__package')).toEqual([])
     expect(sections()).toEqual(['患者信息', '患者主诉', '现病史', '既往史', '诊断意见', '处方记录'])
     expect(texts('.case-detail__pairs span')).toEqual(['姓名：林晓雨', '性别：女', '年龄：34岁', '婚否：已婚', '联系方式：13812345678', '民族：汉族'])
-    expect(texts('.case-detail__line')).toEqual(['身份证：330106199105120028', '联系地址：浙江省杭州市西湖区龙井路1号', '就诊医院：浙江省人民医院'])
+    expect(texts('.case-detail__line')).toEqual(['身份证：330***********0028', '联系地址：浙江省杭州市西湖区龙井路1号', '就诊医院：浙江省人民医院'])
+    // The page only shows the identity number, so it never shows it whole.
+    expect(topPage().textContent).not.toContain('330106199105120028')
     expect(texts('.case-section__chip')).toEqual(['过敏史：青霉素过敏', '生育史：未育', '肾病史：无', '肝病史：无'])
     expect(texts('.case-detail__text')).toEqual(['偏头痛复诊', '反复头痛三年', '偏头痛，续方一周'])
   })
