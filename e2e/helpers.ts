@@ -58,3 +58,14 @@ export async function expectDrawnHarmless(text: Locator): Promise<void> {
   expect(await text.locator('a').getAttribute('href')).toBeNull()
   await text.locator('a').click()
 }
+
+/** A 2 × 2 PNG. */
+const SMALL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
+
+/** The album hands back a small picture the next time the app asks for one. */
+export async function nextPicture(page: Page): Promise<void> {
+  await page.evaluate((png) => {
+    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0))
+    ;(window.__tavirel?.chooseImage as { next: Blob[] }).next = [new Blob([bytes], { type: 'image/png' })]
+  }, SMALL_PNG)
+}

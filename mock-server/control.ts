@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, parseBody, readRawBody, type ParsedBody } from './body'
+import { registerCertificationControl } from './api/certification'
 import { registerHomeControl } from './api/home'
 import { registerPayControl } from './control/pay'
 import type { JsonRecord } from './json'
@@ -47,6 +48,7 @@ routes.add('POST', '/__mock/next-upload-empty', (state) => {
 
 registerPayControl(routes)
 registerHomeControl(routes)
+registerCertificationControl(routes)
 
 export async function handleControl(
   req: IncomingMessage,

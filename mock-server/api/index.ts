@@ -3,6 +3,7 @@ import { registerAddressRoutes } from './address'
 import { registerAgreementRoutes } from './agreement'
 import { registerBookingRoutes } from './booking'
 import { registerCatalogueRoutes } from './catalogue'
+import { registerCertificationRoutes } from './certification'
 import { registerChatRoutes } from './chat'
 import { registerChatOrderRoutes } from './chatOrders'
 import { registerConsultRoutes } from './consult'
@@ -25,6 +26,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerAgreementRoutes,
   registerBookingRoutes,
   registerCatalogueRoutes,
+  registerCertificationRoutes,
   registerChatRoutes,
   registerChatOrderRoutes,
   registerConsultRoutes,

@@ -1,0 +1,74 @@
+/**
+ * Test fixture for the personal centre's record pages: the real pages in the page-stack
+ * runtime, every other route as a plain page, the server as the shared table of replies.
+ */
+import type { Component } from 'vue'
+import { vi } from 'vitest'
+import { chooseImageStandIn } from '@/platform/chooseImage'
+import { navigateTo, switchTab } from '@/platform/router/pageStack'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
+import { flushPromises, mountPages, topPage } from '@/test/runtime'
+import Authentication from './authentication/authentication.vue'
+
+export { fakeServer, held, ok, refused, OFFLINE, type Route } from '@/test/fakeServer'
+export { flushPromises, routes, topPage } from '@/test/runtime'
+
+export const AUTHENTICATION = '/page-person/person/authentication/authentication'
+export const UPLOAD = 'sysFile/imageUploadPublic'
+
+const pages: Record<string, Component> = {
+  [AUTHENTICATION]: Authentication,
+}
+
+/** Signed in, toasts and overlays recorded instead of drawn, dialogs answered yes. */
+export function mountPersonCentre() {
+  clearStorageSync()
+  setStorageSync('access_token', 'T1')
+  chooseImageStandIn.reset()
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  return mountPages(pages)
+}
+
+/** Opens a route over the mine tab and lets its first calls answer. */
+export async function openOverMineTab(url: string): Promise<void> {
+  await switchTab({ url: '/pages/person/person' })
+  await navigateTo({ url })
+  await flushPromises()
+}
+
+export const toasts = (): string[] => vi.mocked(ui.showToast).mock.calls.map(([options]) => options.title)
+export const lastToast = (): ui.ToastOptions | undefined => vi.mocked(ui.showToast).mock.calls.at(-1)?.[0]
+
+/** Whether the overlay is up: shown more often than hidden. */
+export const overlayUp = (): boolean => vi.mocked(ui.showLoading).mock.calls.length > vi.mocked(ui.hideLoading).mock.calls.length
+
+/** The text of the top page's body, without its title bar. */
+export const text = (): string => topPage().querySelector('.page-body')?.textContent ?? ''
+
+export function button(label: string): HTMLButtonElement {
+  const found = [...topPage().querySelectorAll<HTMLButtonElement>('button')].find((candidate) => candidate.textContent?.trim() === label || candidate.getAttribute('aria-label') === label)
+  if (!found) throw new Error(`no button "${label}"`)
+  return found
+}
+
+export async function tap(label: string): Promise<void> {
+  button(label).click()
+  await flushPromises()
+}
+
+export async function typeInto(name: string, value: string): Promise<void> {
+  const input = topPage().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)!
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+
+/** The next picture choice, uploaded as `url`, through the box or tile named `label`. */
+export async function choosePicture(label: string): Promise<void> {
+  chooseImageStandIn.next = ['blob:chosen']
+  await tap(label)
+}
