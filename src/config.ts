@@ -43,6 +43,8 @@ export const config = {
   institutionCode: setting('INSTITUTION_CODE', '330100000001'),
   /** Host of the app's pictures on the server. Empty: the app's own static folder. */
   imageHost: setting('IMAGE_HOST', '/static/images/'),
+  /** The picture beside each patient of the health records. */
+  patientPicture: setting('PATIENT_PICTURE', '/static/images/patient.svg'),
   timeouts: {
     request: 120000,
     socket: 60000,

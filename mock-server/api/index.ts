@@ -9,6 +9,7 @@ import { registerChatOrderRoutes } from './chatOrders'
 import { registerConsultRoutes } from './consult'
 import { registerContentRoutes } from './content'
 import { registerDictRoutes } from './dict'
+import { registerHealthRecordRoutes } from './healthRecords'
 import { registerHomeRoutes } from './home'
 import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
@@ -32,6 +33,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerConsultRoutes,
   registerContentRoutes,
   registerDictRoutes,
+  registerHealthRecordRoutes,
   registerHomeRoutes,
   registerLoginRoutes,
   registerMemberRoutes,

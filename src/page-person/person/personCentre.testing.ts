@@ -5,20 +5,49 @@
 import type { Component } from 'vue'
 import { vi } from 'vitest'
 import { chooseImageStandIn } from '@/platform/chooseImage'
-import { navigateTo, switchTab } from '@/platform/router/pageStack'
+import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
+import { ok } from '@/test/fakeServer'
 import { flushPromises, mountPages, topPage } from '@/test/runtime'
 import Authentication from './authentication/authentication.vue'
+import AddHealthRecords from './health-records/add-health-records.vue'
+import HealthRecords from './health-records/health-records.vue'
+import PatientCard from './health-records/patientCard/patientCard.vue'
+import PatientCase from './health-records/patientCase/patientCase.vue'
 
 export { fakeServer, held, ok, refused, OFFLINE, type Route } from '@/test/fakeServer'
 export { flushPromises, routes, topPage } from '@/test/runtime'
 
 export const AUTHENTICATION = '/page-person/person/authentication/authentication'
+export const HEALTH_RECORDS = '/page-person/person/health-records/health-records'
+export const PATIENT_CARDS = '/page-person/person/health-records/patientCard/patientCard'
+export const VISIT_HISTORY = '/page-person/person/health-records/patientCase/patientCase'
+export const ADD_HEALTH_RECORD = '/page-person/person/health-records/add-health-records'
 export const UPLOAD = 'sysFile/imageUploadPublic'
 
 const pages: Record<string, Component> = {
   [AUTHENTICATION]: Authentication,
+  [HEALTH_RECORDS]: HealthRecords,
+  [PATIENT_CARDS]: PatientCard,
+  [VISIT_HISTORY]: PatientCase,
+  [ADD_HEALTH_RECORD]: AddHealthRecords,
+}
+
+/** A server answering a list call page by page out of `all`. */
+export function pagesOf<T>(all: T[]) {
+  return ({ body }: { body: Record<string, unknown> | null }) => {
+    const page = Number(body?.page)
+    const size = Number(body?.size)
+    return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
+  }
+}
+
+/** Lets the top page reach its bottom. */
+export async function reachBottom(): Promise<void> {
+  const page = getCurrentPages().at(-1)
+  page?.hooks.reachBottom.forEach((hook) => hook())
+  await flushPromises()
 }
 
 /** Signed in, toasts and overlays recorded instead of drawn, dialogs answered yes. */

@@ -1,0 +1,51 @@
+/** A patient's past visits, as "member/medicalOrder/historyOrder" answers them for one order kind. */
+
+/** The order kinds of the visit history: 0 registrations, 1 consultations, 2 repeat visits. */
+export type VisitKind = 0 | 1 | 2
+
+export interface VisitHistoryQuery {
+  page: number
+  size: number
+  patientId: number | null
+  type: VisitKind
+}
+
+/** A registration. */
+export interface MeetVisitRow {
+  sn: string
+  doctorName: string
+  hospitalSectionName: string
+  schedulingDate: string
+  createTime: string
+}
+
+/** A consultation: `type` the consultation kind (`consultIcon`). */
+export interface ConsultVisitRow {
+  type?: number
+  sn: string
+  doctorName: string
+  hospitalSectionName: string
+  startDate?: string | null
+  endDate?: string | null
+  complaintContent?: string
+  /** Picture addresses joined by ",". */
+  inspectionReport?: string | null
+  preliminaryDiagnosis?: string
+  opinionContent?: string
+}
+
+/** A repeat visit: `returnVisitType` how it was held; its pictures are filed as `inspectionReport`. */
+export interface SubsequentVisitRow {
+  returnVisitType?: number
+  sn: string
+  doctorName: string
+  hospitalSectionName: string
+  startDate?: string | null
+  endDate?: string | null
+  complaintContent?: string
+  inspectionReport?: string | null
+  icdName?: string | null
+  opinionContent?: string
+}
+
+export type VisitHistoryRow = MeetVisitRow | ConsultVisitRow | SubsequentVisitRow
