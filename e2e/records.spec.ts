@@ -55,3 +55,57 @@ test('real-name verification refused: the reason, then "重新认证" opens the 
   await topPage(page).getByRole('button', { name: '重新认证' }).click()
   await expect(topPage(page)).toContainText('请填写本人基本信息')
 })
+
+test('feedback with a picture: from the mine tab, sent, and back on the mine tab', async ({ page, request }) => {
+  await signIn(request, page)
+  await openMineTab(page)
+  await topPage(page).getByText('投诉建议').click()
+  await expectRoute(page, 'page-person/person/suggestion/suggestion')
+  const form = topPage(page)
+  await form.getByRole('textbox', { name: '投诉建议' }).fill('希望增加夜间门诊')
+  await nextPicture(page)
+  await form.locator('.upload-image__add').click()
+  await expect(form.locator('.upload-image__picture')).toHaveCount(1)
+  const picture = (await form.locator('.upload-image__picture').getAttribute('src')) ?? ''
+  expect(picture).toMatch(/\/__files\//)
+
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.app-toast:visible')).toHaveText('提交成功，感谢您的反馈')
+  await expectRoute(page, MINE)
+  const { feedback } = (await (await request.get('/__mock/feedback')).json()) as { feedback: unknown[] }
+  expect(feedback).toEqual([{ accountId: 1, question: '希望增加夜间门诊', pictures: [picture], type: 1 }])
+})
+
+test('the bill lists as many entries as the mine tab counts', async ({ page, request }) => {
+  await signIn(request, page)
+  await openMineTab(page)
+  const counter = topPage(page).locator('[data-counter="bill"]')
+  await expect(counter).toHaveText('账单6')
+  await counter.click()
+  await expectRoute(page, 'page-person/person/bill/bill')
+  await expect(topPage(page).locator('.bill-entry')).toHaveCount(6)
+  await expect(topPage(page).locator('.bill-entry').last()).toContainText('会员订单')
+})
+
+test('help: the service phone goes to the dialler, and a cancelled dialling says so', async ({ page, request }) => {
+  await signIn(request, page)
+  await openMineTab(page)
+  await topPage(page).getByText('帮助咨询').click()
+  await expectRoute(page, 'page-person/person/consult/consult')
+  await page.evaluate(() => Object.assign(window.__tavirel?.dialler as object, { openLinks: false, next: 'cancel' }))
+  await topPage(page).getByRole('button', { name: '拨打电话客服' }).click()
+  await expect(page.locator('.app-toast:visible')).toHaveText('已取消')
+  expect(await page.evaluate(() => (window.__tavirel?.dialler as { calls: string[] }).calls)).toEqual(['400-820-1234'])
+})
+
+test('the privacy policy opens in a web view from the mine tab', async ({ page, request }) => {
+  await signIn(request, page)
+  await openMineTab(page)
+  await topPage(page).getByText('隐私协议').click()
+  await expectRoute(page, 'page-person/person/person-agreement/person-agreement')
+  await expect(topPage(page).locator('.title-bar .title')).toHaveText('隐私协议')
+  const frame = topPage(page).locator('iframe[title="隐私协议"]')
+  await expect(frame).toBeVisible()
+  await expect(frame).toHaveAttribute('sandbox', '')
+  await expect(page.frameLocator('iframe[title="隐私协议"]').locator('body')).not.toBeEmpty()
+})

@@ -14,6 +14,7 @@ import { ok } from '../envelope'
 import type { JsonRecord } from '../json'
 import type { MemberAccount } from '../records'
 import { json, type Reply } from '../reply'
+import type { ControlHandler } from '../control'
 import type { RouteTable } from '../routeTable'
 import { seedCertifications, type CertificationRecord } from '../seed/certification'
 import type { MockState } from '../state'
@@ -81,8 +82,6 @@ export function registerCertificationRoutes(router: ApiRouter): void {
   )
   router.post('member/certification', withSession(({ body, state }, { member }) => apply(state, member, body)))
 }
-
-type ControlHandler = (state: MockState, body: JsonRecord) => Reply
 
 /** `{ memberId?, state: 1 | 2, reason? }`: the hospital's decision on the application under review. */
 function decide(state: MockState, body: JsonRecord): Reply {

@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../apiRouter'
 import { registerAddressRoutes } from './address'
 import { registerAgreementRoutes } from './agreement'
+import { registerBillRoutes } from './bill'
 import { registerBookingRoutes } from './booking'
 import { registerCatalogueRoutes } from './catalogue'
 import { registerCertificationRoutes } from './certification'
@@ -9,6 +10,7 @@ import { registerChatOrderRoutes } from './chatOrders'
 import { registerConsultRoutes } from './consult'
 import { registerContentRoutes } from './content'
 import { registerDictRoutes } from './dict'
+import { registerFeedbackRoutes } from './feedback'
 import { registerHealthRecordRoutes } from './healthRecords'
 import { registerHomeRoutes } from './home'
 import { registerLoginRoutes } from './login'
@@ -25,6 +27,7 @@ import { registerUaaRoutes } from './uaa'
 const areas: ((router: ApiRouter) => void)[] = [
   registerAddressRoutes,
   registerAgreementRoutes,
+  registerBillRoutes,
   registerBookingRoutes,
   registerCatalogueRoutes,
   registerCertificationRoutes,
@@ -33,6 +36,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerConsultRoutes,
   registerContentRoutes,
   registerDictRoutes,
+  registerFeedbackRoutes,
   registerHealthRecordRoutes,
   registerHomeRoutes,
   registerLoginRoutes,

@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import { vi } from 'vitest'
 import { chooseImageStandIn } from '@/platform/chooseImage'
+import { diallerStandIn } from '@/platform/dialler'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
@@ -15,15 +16,25 @@ import AddHealthRecords from './health-records/add-health-records.vue'
 import HealthRecords from './health-records/health-records.vue'
 import PatientCard from './health-records/patientCard/patientCard.vue'
 import PatientCase from './health-records/patientCase/patientCase.vue'
+import Bill from './bill/bill.vue'
+import Consult from './consult/consult.vue'
+import Follow from './follow/follow.vue'
+import PersonAgreement from './person-agreement/person-agreement.vue'
+import Suggestion from './suggestion/suggestion.vue'
 
 export { fakeServer, held, ok, refused, OFFLINE, type Route } from '@/test/fakeServer'
-export { flushPromises, routes, topPage } from '@/test/runtime'
+export { flushPromises, routes, stackUrls, topPage } from '@/test/runtime'
 
 export const AUTHENTICATION = '/page-person/person/authentication/authentication'
 export const HEALTH_RECORDS = '/page-person/person/health-records/health-records'
 export const PATIENT_CARDS = '/page-person/person/health-records/patientCard/patientCard'
 export const VISIT_HISTORY = '/page-person/person/health-records/patientCase/patientCase'
 export const ADD_HEALTH_RECORD = '/page-person/person/health-records/add-health-records'
+export const BILL = '/page-person/person/bill/bill'
+export const FOLLOW = '/page-person/person/follow/follow'
+export const HELP = '/page-person/person/consult/consult'
+export const SUGGESTION = '/page-person/person/suggestion/suggestion'
+export const PERSON_AGREEMENT = '/page-person/person/person-agreement/person-agreement'
 export const UPLOAD = 'sysFile/imageUploadPublic'
 
 const pages: Record<string, Component> = {
@@ -32,6 +43,11 @@ const pages: Record<string, Component> = {
   [PATIENT_CARDS]: PatientCard,
   [VISIT_HISTORY]: PatientCase,
   [ADD_HEALTH_RECORD]: AddHealthRecords,
+  [BILL]: Bill,
+  [FOLLOW]: Follow,
+  [HELP]: Consult,
+  [SUGGESTION]: Suggestion,
+  [PERSON_AGREEMENT]: PersonAgreement,
 }
 
 /** A server answering a list call page by page out of `all`. */
@@ -55,6 +71,7 @@ export function mountPersonCentre() {
   clearStorageSync()
   setStorageSync('access_token', 'T1')
   chooseImageStandIn.reset()
+  diallerStandIn.reset()
   vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
@@ -79,7 +96,11 @@ export const overlayUp = (): boolean => vi.mocked(ui.showLoading).mock.calls.len
 export const text = (): string => topPage().querySelector('.page-body')?.textContent ?? ''
 
 export function button(label: string): HTMLButtonElement {
-  const found = [...topPage().querySelectorAll<HTMLButtonElement>('button')].find((candidate) => candidate.textContent?.trim() === label || candidate.getAttribute('aria-label') === label)
+  const named = (candidate: Element) => candidate.textContent?.trim() === label
+  // A button by its text, by the text of one of its parts (an icon beside a label), or by its accessible name.
+  const found = [...topPage().querySelectorAll<HTMLButtonElement>('button')].find(
+    (candidate) => named(candidate) || [...candidate.children].some(named) || candidate.getAttribute('aria-label') === label,
+  )
   if (!found) throw new Error(`no button "${label}"`)
   return found
 }

@@ -1,0 +1,8 @@
+/** The server's dictionary entries the app asks for, by `dictType` and `type`. Read-only. */
+import type { MedicalDictEntry } from '../../src/common/types/dict'
+
+const entries: MedicalDictEntry[] = [{ id: 1, dictType: 'customer_service', type: 'user_service_phone', label: '客服电话', value: '400-820-1234' }]
+
+export function dictEntries(dictType: string | undefined, type: string | undefined): MedicalDictEntry[] {
+  return entries.filter((entry) => entry.dictType === dictType && (type === undefined || entry.type === type)).map((entry) => ({ ...entry }))
+}
