@@ -109,3 +109,42 @@ test('the privacy policy opens in a web view from the mine tab', async ({ page, 
   await expect(frame).toHaveAttribute('sandbox', '')
   await expect(page.frameLocator('iframe[title="隐私协议"]').locator('body')).not.toBeEmpty()
 })
+
+test('a rare-medicine request: through its checks to "等待客服联系"', async ({ page, request }) => {
+  const RARE_DRUG = 'page-doctor-package/rareDrug/rareDrug'
+  await signIn(request, page)
+  await openApp(page, `#/${RARE_DRUG}`)
+  await expectRoute(page, RARE_DRUG)
+  const form = topPage(page)
+  await expect(form.locator('.title-bar .title')).toHaveText('寻找稀缺药品')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.app-toast:visible')).toHaveText('请输入正确的手机号')
+
+  await form.locator('[name="phone"]').fill('13812345678')
+  await form.locator('[name="drugName"]').fill('那来度安胶囊')
+  await form.locator('[name="specs"]').fill('25mg*21粒')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.app-toast:visible')).toHaveText('请输入药品产商')
+
+  await form.locator('[name="manufactor"]').fill('广州某药业有限公司')
+  await form.getByRole('radio', { name: '2）是' }).first().click()
+  await form.locator('[name="consignee"]').fill('林晓雨')
+  await form.locator('[name="region"]').fill('浙江省杭州市')
+  await nextPicture(page)
+  await form.locator('.upload-image__add').first().click()
+  await expect(form.locator('.upload-image__picture')).toHaveCount(1)
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.app-toast:visible')).toHaveText('操作成功')
+  await expectRoute(page, 'pages/home/home')
+
+  const saved = (await serverRequests(request)).filter((entry) => entry.path.endsWith('member/medicalDrugRare/saveOrUpdate'))
+  expect(saved).toHaveLength(1)
+  expect(saved[0].body).toMatchObject({ drugName: '那来度安胶囊', replaceSpecs: 1, replaceManufactor: 0, drugNum: null, diseaseImage: null })
+  expect(String((saved[0].body as { drugImage: string }).drugImage)).toMatch(/\/__files\//)
+
+  // Opened again by its link, in a fresh start of the app.
+  const again = await page.context().newPage()
+  await openApp(again, `#/${RARE_DRUG}`)
+  await expect(topPage(again).locator('.request-state')).toContainText('等待客服联系')
+  await expect(topPage(again).locator('.request-state')).toContainText('填写药品需求信息表后，我们会在14个工作日内电话联系您')
+})

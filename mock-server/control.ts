@@ -3,6 +3,7 @@ import { BodyTooLarge, parseBody, readRawBody, type ParsedBody } from './body'
 import { registerCertificationControl } from './api/certification'
 import { registerFeedbackControl } from './api/feedback'
 import { registerHomeControl } from './api/home'
+import { registerRareDrugControl } from './api/rareDrug'
 import { registerPayControl } from './control/pay'
 import type { JsonRecord } from './json'
 import { resetOrders } from './orders'
@@ -51,6 +52,7 @@ registerPayControl(routes)
 registerHomeControl(routes)
 registerCertificationControl(routes)
 registerFeedbackControl(routes)
+registerRareDrugControl(routes)
 
 export async function handleControl(
   req: IncomingMessage,

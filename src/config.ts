@@ -45,6 +45,9 @@ export const config = {
   imageHost: setting('IMAGE_HOST', '/static/images/'),
   /** The picture beside each patient of the health records. */
   patientPicture: setting('PATIENT_PICTURE', '/static/images/patient.svg'),
+  /** The pictures of an open rare-medicine request: waiting for a call, and being searched for. */
+  rareDrugWaitingPicture: setting('RARE_DRUG_WAITING_PICTURE', '/static/images/rare-drug-waiting.svg'),
+  rareDrugSearchingPicture: setting('RARE_DRUG_SEARCHING_PICTURE', '/static/images/rare-drug-searching.svg'),
   timeouts: {
     request: 120000,
     socket: 60000,

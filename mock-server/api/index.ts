@@ -20,6 +20,7 @@ import { registerPackageCardRoutes } from './packageCard'
 import { registerPatientRoutes } from './patients'
 import { registerPayRoutes } from './pay'
 import { registerPersonRoutes } from './person'
+import { registerRareDrugRoutes } from './rareDrug'
 import { registerSysFileRoutes } from './sysFile'
 import { registerUaaRoutes } from './uaa'
 
@@ -46,6 +47,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerPatientRoutes,
   registerPayRoutes,
   registerPersonRoutes,
+  registerRareDrugRoutes,
   registerSysFileRoutes,
   registerUaaRoutes,
 ]

@@ -1,5 +1,6 @@
 /**
- * Test fixture for the personal centre's record pages: the real pages in the page-stack
+ * Test fixture for the personal centre's record pages (and the rare-medicine request opened
+ * from a link): the real pages in the page-stack
  * runtime, every other route as a plain page, the server as the shared table of replies.
  */
 import type { Component } from 'vue'
@@ -21,6 +22,7 @@ import Consult from './consult/consult.vue'
 import Follow from './follow/follow.vue'
 import PersonAgreement from './person-agreement/person-agreement.vue'
 import Suggestion from './suggestion/suggestion.vue'
+import RareDrug from '@/page-doctor-package/rareDrug/rareDrug.vue'
 
 export { fakeServer, held, ok, refused, OFFLINE, type Route } from '@/test/fakeServer'
 export { flushPromises, routes, stackUrls, topPage } from '@/test/runtime'
@@ -35,6 +37,7 @@ export const FOLLOW = '/page-person/person/follow/follow'
 export const HELP = '/page-person/person/consult/consult'
 export const SUGGESTION = '/page-person/person/suggestion/suggestion'
 export const PERSON_AGREEMENT = '/page-person/person/person-agreement/person-agreement'
+export const RARE_DRUG = '/page-doctor-package/rareDrug/rareDrug'
 export const UPLOAD = 'sysFile/imageUploadPublic'
 
 const pages: Record<string, Component> = {
@@ -48,6 +51,7 @@ const pages: Record<string, Component> = {
   [HELP]: Consult,
   [SUGGESTION]: Suggestion,
   [PERSON_AGREEMENT]: PersonAgreement,
+  [RARE_DRUG]: RareDrug,
 }
 
 /** A server answering a list call page by page out of `all`. */
