@@ -9,6 +9,7 @@ import { registerChatRoutes } from './chat'
 import { registerChatOrderRoutes } from './chatOrders'
 import { registerConsultRoutes } from './consult'
 import { registerContentRoutes } from './content'
+import { registerCourseRoutes } from './courses'
 import { registerDictRoutes } from './dict'
 import { registerFeedbackRoutes } from './feedback'
 import { registerHealthRecordRoutes } from './healthRecords'
@@ -36,6 +37,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerChatOrderRoutes,
   registerConsultRoutes,
   registerContentRoutes,
+  registerCourseRoutes,
   registerDictRoutes,
   registerFeedbackRoutes,
   registerHealthRecordRoutes,

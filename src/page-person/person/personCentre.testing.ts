@@ -22,6 +22,8 @@ import Consult from './consult/consult.vue'
 import Follow from './follow/follow.vue'
 import PersonAgreement from './person-agreement/person-agreement.vue'
 import Suggestion from './suggestion/suggestion.vue'
+import OrderEvaluation from './order/order-evaluation.vue'
+import CourseOrders from './order/video.vue'
 import RareDrug from '@/page-doctor-package/rareDrug/rareDrug.vue'
 
 export { fakeServer, held, ok, refused, OFFLINE, type Route } from '@/test/fakeServer'
@@ -38,6 +40,8 @@ export const HELP = '/page-person/person/consult/consult'
 export const SUGGESTION = '/page-person/person/suggestion/suggestion'
 export const PERSON_AGREEMENT = '/page-person/person/person-agreement/person-agreement'
 export const RARE_DRUG = '/page-doctor-package/rareDrug/rareDrug'
+export const COURSE_ORDERS = '/page-person/person/order/video'
+export const EVALUATION = '/page-person/person/order/order-evaluation'
 export const UPLOAD = 'sysFile/imageUploadPublic'
 
 const pages: Record<string, Component> = {
@@ -52,6 +56,8 @@ const pages: Record<string, Component> = {
   [SUGGESTION]: Suggestion,
   [PERSON_AGREEMENT]: PersonAgreement,
   [RARE_DRUG]: RareDrug,
+  [COURSE_ORDERS]: CourseOrders,
+  [EVALUATION]: OrderEvaluation,
 }
 
 /** A server answering a list call page by page out of `all`. */

@@ -1,5 +1,5 @@
 /** The older health-record form: its record, the checks "保存" passes, and its save. */
-import { request } from '@/common/http'
+import { refusalText, request } from '@/common/http'
 
 export interface HealthRecordForm {
   name: string
@@ -36,6 +36,5 @@ export function healthRecordFault(form: HealthRecordForm): string | null {
 /** Saves the record without its code; answers null once saved, else the server's text. */
 export async function submitHealthRecord(form: HealthRecordForm): Promise<string | null> {
   const { name, idcard, sex, age, phone, address, isDefault } = form
-  const reply = await request({ url: 'person/healthRecords/submit', data: { name, idcard, sex, age, phone, address, isDefault } })
-  return Number(reply.code) === 200 ? null : reply.msg || '保存失败'
+  return refusalText(await request({ url: 'person/healthRecords/submit', data: { name, idcard, sex, age, phone, address, isDefault } }), '保存失败')
 }
