@@ -24,6 +24,7 @@ import PersonAgreement from './person-agreement/person-agreement.vue'
 import Suggestion from './suggestion/suggestion.vue'
 import OrderEvaluation from './order/order-evaluation.vue'
 import CourseOrders from './order/video.vue'
+import MemberBenefits from './member/member-detial.vue'
 import RareDrug from '@/page-doctor-package/rareDrug/rareDrug.vue'
 
 export { fakeServer, held, ok, refused, OFFLINE, type Route } from '@/test/fakeServer'
@@ -42,6 +43,7 @@ export const PERSON_AGREEMENT = '/page-person/person/person-agreement/person-agr
 export const RARE_DRUG = '/page-doctor-package/rareDrug/rareDrug'
 export const COURSE_ORDERS = '/page-person/person/order/video'
 export const EVALUATION = '/page-person/person/order/order-evaluation'
+export const MEMBER_BENEFITS = '/page-person/person/member/member-detial'
 export const UPLOAD = 'sysFile/imageUploadPublic'
 
 const pages: Record<string, Component> = {
@@ -58,6 +60,7 @@ const pages: Record<string, Component> = {
   [RARE_DRUG]: RareDrug,
   [COURSE_ORDERS]: CourseOrders,
   [EVALUATION]: OrderEvaluation,
+  [MEMBER_BENEFITS]: MemberBenefits,
 }
 
 /** A server answering a list call page by page out of `all`. */
