@@ -19,9 +19,8 @@ export interface MeetVisitRow {
   createTime: string
 }
 
-/** A consultation: `type` the consultation kind (`consultIcon`). */
-export interface ConsultVisitRow {
-  type?: number
+/** What consultations and repeat visits both carry. */
+interface HeldVisitRow {
   sn: string
   doctorName: string
   hospitalSectionName: string
@@ -30,22 +29,19 @@ export interface ConsultVisitRow {
   complaintContent?: string
   /** Picture addresses joined by ",". */
   inspectionReport?: string | null
-  preliminaryDiagnosis?: string
   opinionContent?: string
 }
 
+/** A consultation: `type` the consultation kind (`consultIcon`). */
+export interface ConsultVisitRow extends HeldVisitRow {
+  type?: number
+  preliminaryDiagnosis?: string
+}
+
 /** A repeat visit: `returnVisitType` how it was held; its pictures are filed as `inspectionReport`. */
-export interface SubsequentVisitRow {
+export interface SubsequentVisitRow extends HeldVisitRow {
   returnVisitType?: number
-  sn: string
-  doctorName: string
-  hospitalSectionName: string
-  startDate?: string | null
-  endDate?: string | null
-  complaintContent?: string
-  inspectionReport?: string | null
   icdName?: string | null
-  opinionContent?: string
 }
 
 export type VisitHistoryRow = MeetVisitRow | ConsultVisitRow | SubsequentVisitRow

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/platform/router/pageStack'
 import { removeStorageSync } from '@/platform/storage'
 import {
@@ -11,6 +10,7 @@ import {
   flushPromises,
   held,
   lastToast,
+  cleanUpPersonCentre,
   mountPersonCentre,
   ok,
   openOverMineTab,
@@ -69,17 +69,11 @@ describe('the request as sent', () => {
 })
 
 describe('rare-medicine request page', () => {
-  let wrapper: VueWrapper
-  afterEach(() => {
-    wrapper.unmount()
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
+  afterEach(cleanUpPersonCentre)
 
   async function open(routesOf: Record<string, Route>, signedIn = true) {
     const server = fakeServer({ [UPLOAD]: () => 'http://127.0.0.1/__files/1.jpg', ...routesOf })
-    wrapper = mountPersonCentre()
+    mountPersonCentre()
     if (!signedIn) removeStorageSync('access_token')
     await openOverMineTab(RARE_DRUG)
     return server
@@ -159,7 +153,7 @@ describe('rare-medicine request page', () => {
     await tap('提交')
     await tap('提交')
     expect(overlayUp()).toBe(true)
-    expect(topPage().querySelector<HTMLButtonElement>('.rare-drug__submit')!.disabled).toBe(true)
+    expect(topPage().querySelector<HTMLButtonElement>('.form-button')!.disabled).toBe(true)
     vi.useFakeTimers()
     reply.release(ok(true))
     await flushPromises()

@@ -8,6 +8,30 @@ export type RareDrugForm = Omit<MedicalDrugRare, 'drugImage' | 'diseaseImage'> &
 
 export type RareDrugTextField = 'drugName' | 'specs' | 'manufactor' | 'drugNum' | 'consignee' | 'phone' | 'region' | 'disease' | 'diseaseDetail'
 
+/** A text item of the form, as it is drawn. */
+export interface RareDrugTextItem {
+  key: RareDrugTextField
+  label: string
+  required?: boolean
+  example?: string
+  inputmode?: 'numeric' | 'tel'
+  maxlength?: number
+}
+
+export const DRUG_NAME_ITEMS: RareDrugTextItem[] = [
+  { key: 'drugName', label: '1、所需药品通用名称', required: true, example: '示例：那来度安胶囊' },
+  { key: 'specs', label: '2、药品规格', required: true, example: '示例：25mg*21粒' },
+]
+export const MANUFACTOR_ITEM: RareDrugTextItem = { key: 'manufactor', label: '4、生产厂家', required: true, example: '示例：广州****药业有限公司' }
+export const DRUG_NUM_ITEM: RareDrugTextItem = { key: 'drugNum', label: '6、药品所需数量', required: true, inputmode: 'numeric' }
+export const CONTACT_ITEMS: RareDrugTextItem[] = [
+  { key: 'consignee', label: '1、反馈人', required: true },
+  { key: 'phone', label: '2、手机号', required: true, inputmode: 'tel', maxlength: 11 },
+  { key: 'region', label: '3、您所在的地区', required: true, example: '示例：XX省xx市' },
+  { key: 'disease', label: '4、所患疾病' },
+  { key: 'diseaseDetail', label: '5、病情描述' },
+]
+
 export function emptyRareDrugForm(): RareDrugForm {
   return {
     drugName: null,

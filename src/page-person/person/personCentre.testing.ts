@@ -4,6 +4,7 @@
  * runtime, every other route as a plain page, the server as the shared table of replies.
  */
 import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { chooseImageStandIn } from '@/platform/chooseImage'
 import { diallerStandIn } from '@/platform/dialler'
@@ -79,8 +80,19 @@ export async function reachBottom(): Promise<void> {
   await flushPromises()
 }
 
+let mounted: VueWrapper | null = null
+
+/** What a test of these pages leaves behind: the runtime, clock, fetch and spies back as they were. */
+export function cleanUpPersonCentre(): void {
+  mounted?.unmount()
+  mounted = null
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+}
+
 /** Signed in, toasts and overlays recorded instead of drawn, dialogs answered yes. */
-export function mountPersonCentre() {
+export function mountPersonCentre(): VueWrapper {
   clearStorageSync()
   setStorageSync('access_token', 'T1')
   chooseImageStandIn.reset()
@@ -89,7 +101,8 @@ export function mountPersonCentre() {
   vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  return mountPages(pages)
+  mounted = mountPages(pages)
+  return mounted
 }
 
 /** Opens a route over the mine tab and lets its first calls answer. */

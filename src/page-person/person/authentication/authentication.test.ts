@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { identityNumber } from '@/page-home/home/prescription/patient/patientPages.testing'
 import {
   AUTHENTICATION,
@@ -10,6 +9,7 @@ import {
   flushPromises,
   held,
   lastToast,
+  cleanUpPersonCentre,
   mountPersonCentre,
   ok,
   openOverMineTab,
@@ -28,20 +28,14 @@ const APPLY = 'member/certification'
 const STORED = 'http://127.0.0.1/__files/1.jpg'
 const NUMBER = identityNumber('1991-05-12', 2)
 
-let wrapper: VueWrapper
-afterEach(() => {
-  wrapper.unmount()
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  vi.restoreAllMocks()
-})
+afterEach(cleanUpPersonCentre)
 
 function serve(state: unknown, extra: Record<string, Route> = {}) {
   return fakeServer({ [STATE]: () => ok(state), [UPLOAD]: () => STORED, ...extra })
 }
 
 async function open(): Promise<void> {
-  wrapper = mountPersonCentre()
+  mountPersonCentre()
   await openOverMineTab(AUTHENTICATION)
 }
 

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { MemberAccountDetail } from '@/common/types/bill'
-import { BILL, fakeServer, mountPersonCentre, openOverMineTab, pagesOf, reachBottom, text, topPage } from '../personCentre.testing'
+import { BILL, fakeServer, cleanUpPersonCentre, mountPersonCentre, openOverMineTab, pagesOf, reachBottom, text, topPage } from '../personCentre.testing'
 import { billEntryView } from './bill'
 
 const entry = (change: Partial<MemberAccountDetail> = {}): MemberAccountDetail => ({
@@ -33,18 +32,13 @@ describe('how a bill entry reads', () => {
 })
 
 describe('bill page', () => {
-  let wrapper: VueWrapper
-  afterEach(() => {
-    wrapper.unmount()
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
+  afterEach(cleanUpPersonCentre)
 
   it('draws the entries in the server\'s order, pages on to the total and then asks no more', async () => {
     const all = Array.from({ length: 11 }, (_, index) => entry({ sn: `ZX${index}` }))
     all[0] = entry({ way: 1, accountStatus: 1, money: 29, charge: 1.5, description: '咨询退款' })
     const server = fakeServer({ 'member/memberAccountDetail/bill': pagesOf(all) })
-    wrapper = mountPersonCentre()
+    mountPersonCentre()
     await openOverMineTab(BILL)
     const first = topPage().querySelector('.bill-entry')!.textContent
     expect(first).toBe('咨询订单ZX1支付价格：29服务费：1.5状态：已到账描述：咨询退款收入￥292025-12-20 19:42:10')
@@ -60,7 +54,7 @@ describe('bill page', () => {
 
   it('without entries shows "暂无数据"', async () => {
     fakeServer({ 'member/memberAccountDetail/bill': pagesOf([]) })
-    wrapper = mountPersonCentre()
+    mountPersonCentre()
     await openOverMineTab(BILL)
     expect(text()).toContain('暂无数据')
   })

@@ -1,21 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { MedicalDoctor } from '@/common/types/doctor'
 import { diallerStandIn, type DialOutcome } from '@/platform/dialler'
-import { FOLLOW, HELP, OFFLINE, fakeServer, flushPromises, stackUrls, mountPersonCentre, ok, openOverMineTab, overlayUp, pagesOf, reachBottom, tap, toasts, topPage, type Route } from '../personCentre.testing'
+import { FOLLOW, HELP, OFFLINE, fakeServer, flushPromises, stackUrls, cleanUpPersonCentre, mountPersonCentre, ok, openOverMineTab, overlayUp, pagesOf, reachBottom, tap, toasts, topPage, type Route } from '../personCentre.testing'
 
 const DICT = 'medicalDict/getDict'
 
-let wrapper: VueWrapper
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-  vi.restoreAllMocks()
-})
+afterEach(cleanUpPersonCentre)
 
 async function open(url: string, server: Record<string, Route>) {
   const fake = fakeServer(server)
-  wrapper = mountPersonCentre()
+  mountPersonCentre()
   await openOverMineTab(url)
   return fake
 }

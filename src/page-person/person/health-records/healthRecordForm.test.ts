@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { emit, listenerCount, on, off } from '@/platform/events'
 import { navigateBack } from '@/platform/router/pageStack'
-import { ADD_HEALTH_RECORD, HEALTH_RECORDS, fakeServer, flushPromises, mountPersonCentre, ok, openOverMineTab, refused, routes, tap, toasts, topPage, typeInto } from '../personCentre.testing'
+import { ADD_HEALTH_RECORD, HEALTH_RECORDS, fakeServer, flushPromises, cleanUpPersonCentre, mountPersonCentre, ok, openOverMineTab, refused, routes, tap, toasts, topPage, typeInto } from '../personCentre.testing'
 import { emptyHealthRecord, healthRecordFault, type HealthRecordForm } from './healthRecordForm'
 
 const filled = (change: Partial<HealthRecordForm> = {}): HealthRecordForm => ({
@@ -35,16 +34,11 @@ describe('the older health-record form checks, in order', () => {
 })
 
 describe('the older health-record form', () => {
-  let wrapper: VueWrapper
-  afterEach(() => {
-    wrapper.unmount()
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
+  afterEach(cleanUpPersonCentre)
 
   it('takes the picked place, saves without the code and replaces itself with the patients', async () => {
     const server = fakeServer({ 'person/healthRecords/submit': () => ok(12), 'member/medicalPatient/pages': () => ok({ list: [], total: 0 }) })
-    wrapper = mountPersonCentre()
+    mountPersonCentre()
     await openOverMineTab(ADD_HEALTH_RECORD)
     await typeInto('name', '林晓雨')
     await typeInto('idcard', '330106199105120027')
@@ -69,7 +63,7 @@ describe('the older health-record form', () => {
 
   it('a refused save shows the server\'s text and stays', async () => {
     fakeServer({ 'person/healthRecords/submit': () => refused('请填写姓名和手机号') })
-    wrapper = mountPersonCentre()
+    mountPersonCentre()
     await openOverMineTab(ADD_HEALTH_RECORD)
     for (const [name, value] of Object.entries({ name: '林晓雨', idcard: '330106199105120027', age: '34', phone: '13812345678', code: '1' })) await typeInto(name, value)
     emit('getAddress', { district: '杭州', name: '西湖' })
@@ -83,7 +77,7 @@ describe('the older health-record form', () => {
     const other = vi.fn()
     on('getAddress', other)
     const before = listenerCount('getAddress')
-    wrapper = mountPersonCentre()
+    mountPersonCentre()
     await openOverMineTab(ADD_HEALTH_RECORD)
     expect(listenerCount('getAddress')).toBe(before + 1)
     await navigateBack()

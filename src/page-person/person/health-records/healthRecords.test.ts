@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import type { MedicalCard, MedicalPatient } from '@/common/types/patient'
 import type { ConsultVisitRow, SubsequentVisitRow, VisitHistoryRow } from '@/common/types/visitHistory'
 import * as ui from '@/platform/ui'
@@ -11,6 +10,7 @@ import {
   fakeServer,
   flushPromises,
   held,
+  cleanUpPersonCentre,
   mountPersonCentre,
   ok,
   openOverMineTab,
@@ -30,15 +30,10 @@ const PATIENTS = 'member/medicalPatient/pages'
 const CARDS = 'member/medicalPatient/getPatientCardList'
 const HISTORY = 'member/medicalOrder/historyOrder'
 
-let wrapper: VueWrapper
-afterEach(() => {
-  wrapper?.unmount()
-  vi.unstubAllGlobals()
-  vi.restoreAllMocks()
-})
+afterEach(cleanUpPersonCentre)
 
 async function open(url: string): Promise<void> {
-  wrapper = mountPersonCentre()
+  mountPersonCentre()
   await openOverMineTab(url)
 }
 

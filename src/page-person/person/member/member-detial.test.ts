@@ -1,18 +1,12 @@
-import { afterEach, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform/router/pageStack'
-import { MEMBER_BENEFITS, fakeServer, mountPersonCentre, openOverMineTab, text } from '../personCentre.testing'
+import { MEMBER_BENEFITS, fakeServer, cleanUpPersonCentre, mountPersonCentre, openOverMineTab, text } from '../personCentre.testing'
 
-let wrapper: VueWrapper
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-  vi.restoreAllMocks()
-})
+afterEach(cleanUpPersonCentre)
 
 it('titles itself "会员权益" and shows an empty page, asking nothing', async () => {
   const server = fakeServer({})
-  wrapper = mountPersonCentre()
+  mountPersonCentre()
   await openOverMineTab(MEMBER_BENEFITS)
   expect(getCurrentPages().at(-1)!.title.value).toBe('会员权益')
   expect(text()).toBe('')

@@ -15,6 +15,7 @@ import {
   fakeServer,
   flushPromises,
   held,
+  cleanUpPersonCentre,
   mountPersonCentre,
   ok,
   openOverMineTab,
@@ -108,15 +109,11 @@ describe('orderList', () => {
 })
 
 describe('"我的课堂"', () => {
-  let wrapper: VueWrapper
-  afterEach(() => {
-    wrapper?.unmount()
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
+  afterEach(cleanUpPersonCentre)
 
   const LIST = ''
 
+  let wrapper: VueWrapper
   async function open(all: CourseOrder[], extra: Record<string, Route> = {}, query = '?id=1') {
     const server = fakeServer({ [LIST]: pagesOf(all), ...extra })
     wrapper = mountPersonCentre()
@@ -207,12 +204,7 @@ describe('"我的课堂"', () => {
 })
 
 describe('the evaluation', () => {
-  let wrapper: VueWrapper
-  afterEach(() => {
-    wrapper?.unmount()
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
+  afterEach(cleanUpPersonCentre)
 
   const SUBMIT = 'person/oreder/evaluation/submit'
 
@@ -234,7 +226,7 @@ describe('the evaluation', () => {
 
   async function open(answer: Route) {
     const server = fakeServer({ [SUBMIT]: answer, [UPLOAD]: () => 'http://127.0.0.1/__files/9.jpg' })
-    wrapper = mountPersonCentre()
+    mountPersonCentre()
     await openOverMineTab(`${EVALUATION}?data=${escapeJson(course(3, 3))}`)
     return server
   }
@@ -250,7 +242,7 @@ describe('the evaluation', () => {
     expect(server.callsTo(UPLOAD)[0].query).toEqual({ typeName: '' })
     await tap('提交')
     await tap('提交')
-    expect(topPage().querySelector<HTMLButtonElement>('.evaluation__submit')!.disabled).toBe(true)
+    expect(topPage().querySelector<HTMLButtonElement>('.form-button')!.disabled).toBe(true)
     reply.release(ok(1))
     await flushPromises()
     expect(server.callsTo(SUBMIT).map((call) => [call.method, call.body])).toEqual([
@@ -266,12 +258,12 @@ describe('the evaluation', () => {
     await tap('提交')
     expect(toasts()).toEqual(['该订单不能评价'])
     expect(routes().at(-1)).toBe(EVALUATION)
-    expect(topPage().querySelector<HTMLButtonElement>('.evaluation__submit')!.disabled).toBe(false)
+    expect(topPage().querySelector<HTMLButtonElement>('.form-button')!.disabled).toBe(false)
   })
 
   it('a bad row shows the empty view', async () => {
     fakeServer({})
-    wrapper = mountPersonCentre()
+    mountPersonCentre()
     await openOverMineTab(`${EVALUATION}?data=%7Bbroken`)
     expect(text()).toContain('订单信息有误')
   })

@@ -1,22 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { getCurrentPages } from '@/platform/router/pageStack'
-import { OFFLINE, PERSON_AGREEMENT, fakeServer, flushPromises, mountPersonCentre, openOverMineTab, tap, text, topPage, type Route } from '../personCentre.testing'
+import { OFFLINE, PERSON_AGREEMENT, fakeServer, flushPromises, cleanUpPersonCentre, mountPersonCentre, openOverMineTab, tap, text, topPage, type Route } from '../personCentre.testing'
 
 describe('the service agreement and privacy policy', () => {
-  let wrapper: VueWrapper
-  afterEach(() => {
-    wrapper.unmount()
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
+  afterEach(cleanUpPersonCentre)
 
   const frame = () => topPage().querySelector('iframe')
 
   async function open(type: string, page: Route = () => '<html></html>'): Promise<void> {
     fakeServer({ [config.privacyPolicyUrl]: page, [config.serviceAgreementUrl]: page })
-    wrapper = mountPersonCentre()
+    mountPersonCentre()
     await openOverMineTab(`${PERSON_AGREEMENT}?type=${type}`)
   }
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import {
   OFFLINE,
   SUGGESTION,
@@ -9,6 +8,7 @@ import {
   flushPromises,
   held,
   lastToast,
+  cleanUpPersonCentre,
   mountPersonCentre,
   ok,
   openOverMineTab,
@@ -23,18 +23,12 @@ import {
 
 const SUBMIT = 'member/myComments/submit'
 
-let wrapper: VueWrapper
-afterEach(() => {
-  wrapper.unmount()
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  vi.restoreAllMocks()
-})
+afterEach(cleanUpPersonCentre)
 
 async function open(answer: Route) {
   let uploaded = 0
   const server = fakeServer({ [SUBMIT]: answer, [UPLOAD]: () => `http://127.0.0.1/__files/${++uploaded}.jpg` })
-  wrapper = mountPersonCentre()
+  mountPersonCentre()
   await openOverMineTab(SUGGESTION)
   return server
 }
