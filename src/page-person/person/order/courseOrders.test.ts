@@ -5,6 +5,7 @@ import { escapeJson } from '@/common/query'
 import OrderList from '@/components/order/order-list/OrderList.vue'
 import PayCenter from '@/components/pay/PayCenter.vue'
 import { orderButtons, type OrderListRow } from '@/components/order/order-list/types'
+import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import {
   COURSE_ORDERS,
@@ -117,6 +118,7 @@ describe('"我的课堂"', () => {
   async function open(all: CourseOrder[], extra: Record<string, Route> = {}, query = '?id=1') {
     const server = fakeServer({ [LIST]: pagesOf(all), ...extra })
     wrapper = mountPersonCentre()
+    setStorageSync('assistantId', '7')
     await openOverMineTab(`${COURSE_ORDERS}${query}`)
     return server
   }
@@ -227,11 +229,12 @@ describe('the evaluation', () => {
   async function open(answer: Route) {
     const server = fakeServer({ [SUBMIT]: answer, [UPLOAD]: () => 'http://127.0.0.1/__files/9.jpg' })
     mountPersonCentre()
+    setStorageSync('assistantId', '7')
     await openOverMineTab(`${EVALUATION}?data=${escapeJson(course(3, 3))}`)
     return server
   }
 
-  it('sends the whole form once, the button locked meanwhile, and goes back once the server has saved it', async () => {
+  it('sends the whole form once with the assistant id, the button locked meanwhile, and goes back once the server has saved it', async () => {
     const reply = held<unknown>()
     const server = await open(() => reply.promise)
     expect(text()).toContain('课程3订单号：KC3')
@@ -246,7 +249,10 @@ describe('the evaluation', () => {
     reply.release(ok(1))
     await flushPromises()
     expect(server.callsTo(SUBMIT).map((call) => [call.method, call.body])).toEqual([
-      ['POST', { orderId: 3, goodsId: 73, comment: '讲得清楚', defaultComment: null, star: 4, listPicture: 'http://127.0.0.1/__files/9.jpg', type: null, memberId: null, initId: null }],
+      [
+        'POST',
+        { orderId: 3, goodsId: 73, comment: '讲得清楚', defaultComment: null, star: 4, listPicture: 'http://127.0.0.1/__files/9.jpg', type: null, memberId: null, initId: null, assistantId: '7' },
+      ],
     ])
     expect(routes()).toEqual(['/pages/person/person'])
   })
