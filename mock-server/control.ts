@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, parseBody, readRawBody, type ParsedBody } from './body'
+import { registerCertificationControl } from './api/certification'
+import { registerFeedbackControl } from './api/feedback'
 import { registerHomeControl } from './api/home'
+import { registerRareDrugControl } from './api/rareDrug'
 import { registerServicePackageControl } from './api/servicePackages'
 import { registerPayControl } from './control/pay'
 import type { JsonRecord } from './json'
@@ -13,7 +16,7 @@ import { resetState, type MockState } from './state'
 /** The control API for tests and the demo: plain JSON, no credentials. */
 export const CONTROL_PATH = '/__mock/'
 
-type ControlHandler = (state: MockState, body: JsonRecord) => Reply
+export type ControlHandler = (state: MockState, body: JsonRecord) => Reply
 
 const done = (): Reply => json({ ok: true })
 
@@ -49,6 +52,9 @@ routes.add('POST', '/__mock/next-upload-empty', (state) => {
 registerPayControl(routes)
 registerHomeControl(routes)
 registerServicePackageControl(routes)
+registerCertificationControl(routes)
+registerFeedbackControl(routes)
+registerRareDrugControl(routes)
 
 export async function handleControl(
   req: IncomingMessage,

@@ -50,6 +50,11 @@ export const config = {
   repeatVisitTilePicture: setting('REPEAT_VISIT_TILE_PICTURE', '/static/images/package/repeat-visit.svg'),
   /** Host of the app's pictures on the server. Empty: the app's own static folder. */
   imageHost: setting('IMAGE_HOST', '/static/images/'),
+  /** The picture beside each patient of the health records. */
+  patientPicture: setting('PATIENT_PICTURE', '/static/images/patient.svg'),
+  /** The pictures of an open rare-medicine request: waiting for a call, and being searched for. */
+  rareDrugWaitingPicture: setting('RARE_DRUG_WAITING_PICTURE', '/static/images/rare-drug-waiting.svg'),
+  rareDrugSearchingPicture: setting('RARE_DRUG_SEARCHING_PICTURE', '/static/images/rare-drug-searching.svg'),
   timeouts: {
     request: 120000,
     socket: 60000,

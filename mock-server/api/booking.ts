@@ -32,6 +32,7 @@ export interface GeneratedCard {
   hospitalId: number
   /** The member account's `id`. */
   accountId: number
+  createTime: string
 }
 
 /** Booking order states: 0 to pay, 1 to attend. */
@@ -127,7 +128,7 @@ function generateCard(state: MockState, member: MemberAccount, body: JsonRecord)
   const made = !card
   if (!card) {
     const id = Math.max(FIRST_CARD_ID - 1, ...data.cards.map((candidate) => candidate.id)) + 1
-    card = { id, sn: `JZ${String(hospital.id).padStart(2, '0')}${String(id).padStart(8, '0')}`, patientId, hospitalId: hospital.id, accountId: member.id }
+    card = { id, sn: `JZ${String(hospital.id).padStart(2, '0')}${String(id).padStart(8, '0')}`, patientId, hospitalId: hospital.id, accountId: member.id, createTime: serverTime() }
     data.cards.push(card)
   }
   // The patient now holds a card at this hospital.

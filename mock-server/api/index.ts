@@ -1,13 +1,18 @@
 import type { ApiRouter } from '../apiRouter'
 import { registerAddressRoutes } from './address'
 import { registerAgreementRoutes } from './agreement'
+import { registerBillRoutes } from './bill'
 import { registerBookingRoutes } from './booking'
 import { registerCatalogueRoutes } from './catalogue'
+import { registerCertificationRoutes } from './certification'
 import { registerChatRoutes } from './chat'
 import { registerChatOrderRoutes } from './chatOrders'
 import { registerConsultRoutes } from './consult'
 import { registerContentRoutes } from './content'
+import { registerCourseRoutes } from './courses'
 import { registerDictRoutes } from './dict'
+import { registerFeedbackRoutes } from './feedback'
+import { registerHealthRecordRoutes } from './healthRecords'
 import { registerHomeRoutes } from './home'
 import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
@@ -18,6 +23,7 @@ import { registerPayRoutes } from './pay'
 import { registerPersonRoutes } from './person'
 import { registerPrescriptionRoutes } from './prescription'
 import { registerServicePackageRoutes } from './servicePackages'
+import { registerRareDrugRoutes } from './rareDrug'
 import { registerSysFileRoutes } from './sysFile'
 import { registerUaaRoutes } from './uaa'
 
@@ -25,13 +31,18 @@ import { registerUaaRoutes } from './uaa'
 const areas: ((router: ApiRouter) => void)[] = [
   registerAddressRoutes,
   registerAgreementRoutes,
+  registerBillRoutes,
   registerBookingRoutes,
   registerCatalogueRoutes,
+  registerCertificationRoutes,
   registerChatRoutes,
   registerChatOrderRoutes,
   registerConsultRoutes,
   registerContentRoutes,
+  registerCourseRoutes,
   registerDictRoutes,
+  registerFeedbackRoutes,
+  registerHealthRecordRoutes,
   registerHomeRoutes,
   registerLoginRoutes,
   registerMemberRoutes,
@@ -42,6 +53,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerPersonRoutes,
   registerPrescriptionRoutes,
   registerServicePackageRoutes,
+  registerRareDrugRoutes,
   registerSysFileRoutes,
   registerUaaRoutes,
 ]

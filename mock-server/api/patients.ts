@@ -33,6 +33,11 @@ export function patientsOf(member: MemberAccount): PatientRecord[] {
   return bookOf(member).patients
 }
 
+/** The member's visit-card holders; the health records list a patient's by its identity number. */
+export function cardsOf(member: MemberAccount): CardRecord[] {
+  return bookOf(member).cards
+}
+
 /** Ids are unique across members, as rows of one table. */
 function nextId(state: MockState, ids: (book: PatientBook) => number[], first: number): number {
   const taken = state.members.flatMap((member) => ids(bookOf(member)))

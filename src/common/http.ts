@@ -140,6 +140,11 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   }
 }
 
+/** For a write: null when the envelope says it was done (`code` 200), else the text to show. */
+export function refusalText(reply: ApiResponse<unknown>, fallback: string): string | null {
+  return Number(reply.code) === 200 ? null : reply.msg || fallback
+}
+
 export function compressImage(src: string, quality: number): Promise<CompressResult> {
   return platformHttp.compressImage({ src, quality })
 }

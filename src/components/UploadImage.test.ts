@@ -51,6 +51,11 @@ describe('the grid', () => {
     expect(pictures.value).toEqual(['a.png', 'c.png'])
   })
 
+  it('inside a form, adding or deleting a picture never submits the form', () => {
+    const { wrapper } = boundPage(['a.png'])
+    for (const button of wrapper.findAll('button')) expect(button.attributes('type')).toBe('button')
+  })
+
   it('never shows the add tile with control off', () => {
     expect(addTile(boundPage([], { control: false }).wrapper).exists()).toBe(false)
   })

@@ -55,6 +55,7 @@ export function registerFollowRoutes(router: ApiRouter): void {
             hospitalGrade: fullLevel(hospitalOfDoctor(doctor)),
             followType: follow.followType,
             businessType: followedBusiness(doctor),
+            createTime: follow.followedAt,
           },
         ]
       })

@@ -34,6 +34,8 @@ export interface MedicalDoctor {
   followType?: number
   /** Followed-doctor rows: 4 = the doctor offers online repeat visits. */
   businessType?: number
+  /** Followed-doctor rows: when the member followed. */
+  createTime?: string
   /** 1 = a service-package doctor, whose page is the package doctor page. */
   doctorType?: number
 }

@@ -1,0 +1,40 @@
+/** The course orders' calls: the list, cancelling and deleting an order, and the evaluation. */
+import { refusalText, request } from '@/common/http'
+import { readEscapedJson } from '@/common/query'
+import type { PageResult } from '@/common/types/api'
+import type { CourseOrder, CourseOrderQuery, OrderEvaluation } from '@/common/types/course'
+import type { OrderButtonType, OrderListRow } from '@/components/order/order-list/types'
+
+export const COURSE_PAGE_SIZE = 10
+
+/** The list has no path of its own: its query goes to the API base path, without the assistant id. */
+export async function fetchCourseOrders(query: CourseOrderQuery): Promise<PageResult<CourseOrder> | null> {
+  return (await request<PageResult<CourseOrder> | null>({ url: '', method: 'post', data: { ...query } })).data
+}
+
+const ACTION_PATHS: Record<Exclude<OrderButtonType, 0>, string> = {
+  1: 'person/regiter/cancel/',
+  2: 'person/regiter/delete/',
+}
+
+/** null once the server has done it, else the text to show. */
+export async function courseAction(type: Exclude<OrderButtonType, 0>, id: number): Promise<string | null> {
+  return refusalText(await request({ url: `${ACTION_PATHS[type]}${id}`, method: 'GET' }), '操作失败')
+}
+
+/** The row an evaluation is for, as the order list sends it; undefined for a bad query. */
+export function readEvaluationRow(data: string | undefined): OrderListRow | undefined {
+  const row = readEscapedJson<OrderListRow>(data)
+  return typeof row === 'object' && row !== null && !Array.isArray(row) ? row : undefined
+}
+
+export function evaluationFault(form: OrderEvaluation): string | null {
+  if (!form.comment) return '请填写评价'
+  if (!form.star) return '请打星评价'
+  return null
+}
+
+/** null once the server has saved it, else the text to show. */
+export async function submitEvaluation(form: OrderEvaluation): Promise<string | null> {
+  return refusalText(await request({ url: 'person/oreder/evaluation/submit', data: { ...form } }), '提交失败')
+}
