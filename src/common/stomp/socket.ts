@@ -63,9 +63,12 @@ export interface Channel {
   readMsg(chatId: string, flag: boolean | number): void
   readonly timConfig: TimConfig
   trtcLogin(): Promise<void>
+  /** Calls `handler` after every CONNECTED, once the inbox is subscribed; answers the way to stop. */
+  onConnected(handler: () => void): () => void
 }
 
 const pushClientId = getClientId()
+const connectedHandlers = new Set<() => void>()
 
 const client = new StompClient(wsUrl, { debug: config.stompDebug, onConnect, onError })
 
@@ -90,6 +93,7 @@ function onConnect(frame: StompFrame): void {
   void trtcLogin()
   client.subscribe(`/user/${ownId}/chat/callBack`, onInbox)
   store.reload()
+  for (const handler of connectedHandlers) handler()
 }
 
 /**
@@ -223,4 +227,9 @@ export const socket: Channel = {
 
   timConfig,
   trtcLogin,
+
+  onConnected(handler) {
+    connectedHandlers.add(handler)
+    return () => connectedHandlers.delete(handler)
+  },
 }
