@@ -370,6 +370,17 @@ describe('forced sign-out', () => {
     expect(store.state.chat.conversationList).toEqual([])
   })
 
+  it('a user signature that arrives after the session ended signs nobody in', async () => {
+    userSig.mockImplementation(async () => {
+      clearSession()
+      return { userSig: SIG, userName: '林晓雨', avatar: 'a.png' }
+    })
+    await connectChannel()
+    expect(timConfig.userSig).toBe('')
+    expect(imStandIn.calls.map((call) => call.method)).not.toContain('login')
+    expect(callingStandIn.calls.map((call) => call.method)).not.toContain('login')
+  })
+
   it('clearSession clears the badges even with more pages open', async () => {
     await connectChannel()
     await pageStack.navigateTo({ url: '/page-home/home/hospital/doctor?id=1' })
