@@ -106,7 +106,7 @@ describe('connecting', () => {
 
   it('on CONNECTED takes the own id from user-name, signs in, subscribes to the inbox and reloads the list', async () => {
     const task = await connectChannel('1024:abc')
-    expect(task.sent[0]).toBe(`CONNECT\ntoken:${TOKEN}\naccept-version:1.2\nheart-beat:10000,10000\n\n\0`)
+    expect(task.sent[0]).toBe(`CONNECT\ntoken:${TOKEN}\naccept-version:1.2\nheart-beat:10000,10000\nhost:localhost\n\n\0`)
     expect(socket.getUserId()).toBe(1024)
     expect(task.sent[1]).toMatch(/^SUBSCRIBE\nid:sub-\d+-\d+\ndestination:\/user\/1024\/chat\/callBack\n\n\0$/)
     expect(conversations).toHaveBeenCalledWith({ size: 50, followUp: null, lastTime: null })

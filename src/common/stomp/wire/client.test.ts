@@ -7,7 +7,7 @@ import { StompFrame, StompHeaderError } from './frame'
 import { installScriptedBroker, type ScriptedBroker } from './scriptedBroker'
 
 const TOKEN = 'tok-3f9a1c'
-const CONNECT_TEXT = `CONNECT\ntoken:${TOKEN}\ncid:push-1\naccept-version:1.2\nheart-beat:10000,10000\n\n\0`
+const CONNECT_TEXT = `CONNECT\ntoken:${TOKEN}\ncid:push-1\naccept-version:1.2\nheart-beat:10000,10000\nhost:host\n\n\0`
 
 const connected = (heartbeat = '0,0'): string =>
   StompFrame.marshall('CONNECTED', { version: '1.2', 'heart-beat': heartbeat, 'user-name': '1024:abc' })
@@ -64,7 +64,7 @@ describe('connect', () => {
     const client = newClient()
     client.connect()
     sockets[0].fireOpen()
-    expect(sockets[0].sent[0]).toBe(`CONNECT\ntoken:${TOKEN}\naccept-version:1.2\nheart-beat:10000,10000\n\n\0`)
+    expect(sockets[0].sent[0]).toBe(`CONNECT\ntoken:${TOKEN}\naccept-version:1.2\nheart-beat:10000,10000\nhost:host\n\n\0`)
 
     const withCid = newClient()
     withCid.connect('push-1')
@@ -419,6 +419,8 @@ describe('against a scripted STOMP 1.2 broker', () => {
     const client = startClient()
     client.disconnect()
     expect(broker.latest!.frames.map((frame) => frame.command)).toEqual(['CONNECT', 'SUBSCRIBE', 'DISCONNECT'])
+    // The two headers STOMP 1.2 asks of every CONNECT.
+    expect(broker.latest!.frames[0].headers).toMatchObject({ 'accept-version': '1.2', host: 'host' })
     expect(broker.latest!.closed).toBe(true)
     vi.advanceTimersByTime(60000)
     expect(broker.connections).toHaveLength(1)

@@ -91,6 +91,14 @@ function parseHeartbeatHeader(value = '0,0'): [number, number] {
   return [first ?? 0, second ?? 0]
 }
 
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname
+  } catch {
+    return ''
+  }
+}
+
 function isHeartbeat(data: string): boolean {
   return data === BYTES.LF || data === '\r\n'
 }
@@ -239,6 +247,9 @@ export class StompClient {
     this.connectHeaders['accept-version'] =
       protocol === undefined ? VERSIONS.V1_2 : getSupportedVersion(protocol, (message) => this.debug(message))
     this.connectHeaders['heart-beat'] ??= `${this.heartbeat.outgoing},${this.heartbeat.incoming}`
+    // STOMP 1.2 asks every CONNECT for the host the client means; brokers with virtual hosts need it.
+    const host = hostOf(this.wsUrl)
+    if (host) this.connectHeaders.host ??= host
     this._transmit('CONNECT', this.connectHeaders)
   }
 
