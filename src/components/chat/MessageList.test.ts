@@ -323,6 +323,15 @@ describe('after a reconnect', () => {
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
   })
 
+  it('tells the host what it caught up on, oldest first, and nothing when nothing was missed', async () => {
+    reconnect()
+    await answer(rows(1, 4), 1)
+    expect(wrapper.emitted('caughtUp')).toBeUndefined()
+    reconnect()
+    await answer(rows(1, 6), 1)
+    expect(wrapper.emitted('caughtUp')).toEqual([[[row(5, 5), row(6, 6)]]])
+  })
+
   it('pages back until it reaches the newest message it holds, and puts the gap in order', async () => {
     reconnect()
     await answer(rows(35, 64), 35)
