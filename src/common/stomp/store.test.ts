@@ -5,6 +5,7 @@ import type { ChatMessage, Conversation, ConversationPage } from '@/common/types
 import { appBadgeStandIn } from '@/platform/appBadge'
 import { off, on } from '@/platform/events'
 import { navigateTo, switchTab } from '@/platform/router/pageStack'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabBar'
 import { flushPromises, mountRuntime } from '@/test/runtime'
 import * as chatApi from './chatApi'
@@ -428,6 +429,22 @@ describe('reset', () => {
     expect(store.state.chat).toEqual({ totalUnread: 0, conversationList: [], followUpList: [], followTotal: 0, loadType: 'nomore' })
     store.getServerMsg()
     expect(conversations).toHaveBeenLastCalledWith({ size: 50, followUp: null, lastTime: null })
+  })
+
+  it('a list page or a friend that answers after the token is gone puts nothing back, without a reset', async () => {
+    setStorageSync('access_token', 'tok-old')
+    const page = deferred<ConversationPage>()
+    const detail = deferred<{ name: string; avatar: string }>()
+    conversations.mockReturnValue(page.promise)
+    userDetail.mockReturnValue(detail.promise)
+    store.reload()
+    store.newMessage(message({ sendId: 2003, chatId: undefined }))
+    // The token expired: a refused call removed it.
+    removeStorageSync('access_token')
+    page.resolve(page50())
+    detail.resolve({ name: '刘雅琴', avatar: '' })
+    await flushPromises()
+    expect(rows()).toEqual([])
   })
 
   function page50(): ConversationPage {

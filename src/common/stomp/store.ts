@@ -15,7 +15,7 @@ import {
   type ConversationPage,
   type ConversationQuery,
 } from '@/common/types/chat'
-import { dateFormat, formatChatTime } from '@/common/util'
+import { dateFormat, formatChatTime, sessionGuard } from '@/common/util'
 import { setAppBadgeNumber } from '@/platform/appBadge'
 import { emit } from '@/platform/events'
 import { getCurrentPages } from '@/platform/router/pageStack'
@@ -231,6 +231,7 @@ function upsert(name: ListName, message: ChatMessage): void {
     unread: isUnread(message) ? 1 : 0,
   }
   waitingRows[name].set(key, created)
+  const current = sessionGuard()
   friendDetail(friendId)
     .then((detail) => {
       if (detail) {
@@ -240,9 +241,10 @@ function upsert(name: ListName, message: ChatMessage): void {
     })
     .catch((error: unknown) => console.warn(SOURCE, 'user detail failed', error))
     .finally(() => {
-      // Gone: the store was emptied meanwhile.
+      // Gone: the store was emptied meanwhile, or the session it belonged to has ended.
       if (waitingRows[name].get(key) !== created) return
       waitingRows[name].delete(key)
+      if (!current()) return
       // A list page that came meanwhile may hold the conversation already; its row stands.
       if (state.chat[name].some((candidate) => rowKey(candidate) === key)) return
       state.chat[name].unshift(created)
@@ -269,6 +271,7 @@ function applyPage(page: ConversationPage, followUp: boolean | undefined): void 
 function getServerMsg(followUp?: boolean): void {
   if (loadUnderWay) return
   const load = ++latestLoad
+  const current = sessionGuard()
   loadUnderWay = true
   state.chat.loadType = 'loading'
   query.followUp = followUp ?? null
@@ -276,7 +279,8 @@ function getServerMsg(followUp?: boolean): void {
     (page) => {
       if (load !== latestLoad) return
       loadUnderWay = false
-      applyPage(page ?? { list: [] }, followUp)
+      // A page asked for by a session that has ended since is nobody's list.
+      applyPage(current() ? (page ?? { list: [] }) : { list: [] }, followUp)
     },
     (error: unknown) => {
       if (load !== latestLoad) return
