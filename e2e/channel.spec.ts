@@ -26,6 +26,16 @@ const listAnswered = (page: Page) => page.waitForResponse((response) => response
 
 const messageBadge = (page: Page) => page.locator('.tab .badge[data-badge="1"]')
 
+/** Signs member 41 in and opens the app, until its inbox is subscribed and its first list is in. */
+async function openConnected(page: Page, request: APIRequestContext): Promise<ConnectionView> {
+  await signIn(request, page)
+  const listed = listAnswered(page)
+  await openApp(page)
+  const connection = await subscribed(request)
+  await listed
+  return connection
+}
+
 test.beforeEach(async ({ request }) => resetServer(request))
 
 test('with a token stored the app connects, signs in to messaging and calling, and subscribes to its inbox', async ({ page, request }) => {
@@ -53,11 +63,7 @@ test('without a token the app opens no connection', async ({ page, request }) =>
 })
 
 test('pushed messages raise the message tab badge, whole, joined, split or behind a heart-beat', async ({ page, request }) => {
-  await signIn(request, page)
-  const listed = listAnswered(page)
-  await openApp(page)
-  await subscribed(request)
-  await listed
+  await openConnected(page, request)
   await expect(messageBadge(page)).toHaveCount(0)
 
   await request.post('/__mock/ws/send', { data: { from: 2002, orderId: 301, chatType: 2, content: '检查结果出来了' } })
@@ -76,11 +82,7 @@ const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage)
 const memberReply = (page: Page) => page.waitForResponse((response) => response.url().includes('/member/detail'))
 
 test('a forced sign-out clears storage and badges, shows its dialog and relaunches the home tab', async ({ page, request }) => {
-  await signIn(request, page)
-  const listed = listAnswered(page)
-  await openApp(page)
-  await subscribed(request)
-  await listed
+  await openConnected(page, request)
   await request.post('/__mock/ws/send', { data: { content: '您好' } })
   await expect(messageBadge(page)).toHaveText('1')
   const mine = memberReply(page)
@@ -107,11 +109,7 @@ test('a forced sign-out clears storage and badges, shows its dialog and relaunch
 })
 
 test("the mine tab's member reply that lands after a forced sign-out stores nothing", async ({ page, request }) => {
-  await signIn(request, page)
-  const listed = listAnswered(page)
-  await openApp(page)
-  await subscribed(request)
-  await listed
+  await openConnected(page, request)
   // The member record is held on its way until the account has been signed out.
   let release!: () => void
   const held = new Promise<void>((resolve) => (release = resolve))
@@ -141,11 +139,7 @@ test("the mine tab's member reply that lands after a forced sign-out stores noth
 })
 
 test('a token the server no longer takes ends the session at the next connection, with the sign-in page once', async ({ page, request }) => {
-  await signIn(request, page)
-  const listed = listAnswered(page)
-  await openApp(page)
-  await subscribed(request)
-  await listed
+  await openConnected(page, request)
 
   await request.post('/__mock/expire')
   await request.post('/__mock/ws/drop', { data: {} })
@@ -156,11 +150,7 @@ test('a token the server no longer takes ends the session at the next connection
 })
 
 test('after the server cuts the socket the channel reconnects, subscribes again, and the next message arrives once', async ({ page, request }) => {
-  await signIn(request, page)
-  const firstList = listAnswered(page)
-  await openApp(page)
-  const first = await subscribed(request)
-  await firstList
+  const first = await openConnected(page, request)
 
   const secondList = listAnswered(page)
   expect((await (await request.post('/__mock/ws/drop', { data: {} })).json()) as { dropped: number }).toEqual({ dropped: 1 })

@@ -5,13 +5,14 @@
  * It knows nothing of this app's server, so a client that works against it follows the
  * protocol rather than one broker's habits.
  */
-import { setSocketFactory, type ConnectSocketOptions, type SocketCloseEvent, type SocketTask } from '@/platform/socket'
+import { setSocketFactory, type ConnectSocketOptions } from '@/platform/socket'
+import { HandlerSocketTask } from './fakeSocket'
 import { FrameReader, StompFrame, type StompHeaders } from './frame'
 
 /** How the broker answers a CONNECT: a session, or an ERROR with this message and body. */
 export type ConnectAnswer = { kind: 'connected'; heartbeat?: string } | { kind: 'error'; message: string; body: string }
 
-export class BrokerConnection implements SocketTask {
+export class BrokerConnection extends HandlerSocketTask {
   readonly frames: StompFrame[] = []
   /** Subscription id to destination, as the client asked. */
   readonly subscriptions = new Map<string, string>()
@@ -19,18 +20,16 @@ export class BrokerConnection implements SocketTask {
   closed = false
   private readonly reader = new FrameReader()
   private nextMessageId = 1
-  private readonly openHandlers: Array<() => void> = []
-  private readonly messageHandlers: Array<(data: string) => void> = []
-  private readonly closeHandlers: Array<(event: SocketCloseEvent) => void> = []
 
   constructor(
     private readonly broker: ScriptedBroker,
     readonly options: ConnectSocketOptions,
   ) {
+    super()
     setTimeout(() => {
       if (this.closed) return
       this.open = true
-      for (const handler of this.openHandlers) handler()
+      this.fireOpen()
     }, 0)
   }
 
@@ -45,20 +44,6 @@ export class BrokerConnection implements SocketTask {
   close(): void {
     this.shut(1000)
   }
-
-  onOpen(handler: () => void): void {
-    this.openHandlers.push(handler)
-  }
-
-  onMessage(handler: (data: string) => void): void {
-    this.messageHandlers.push(handler)
-  }
-
-  onClose(handler: (event: SocketCloseEvent) => void): void {
-    this.closeHandlers.push(handler)
-  }
-
-  onError(): void {}
 
   /** A MESSAGE to every subscription of `destination`; answers how many went out. */
   deliver(destination: string, body: string): number {
@@ -83,7 +68,7 @@ export class BrokerConnection implements SocketTask {
   }
 
   private push(text: string): void {
-    if (!this.closed) for (const handler of this.messageHandlers) handler(text)
+    if (!this.closed) this.receive(text)
   }
 
   private shut(code: number): void {
@@ -91,7 +76,7 @@ export class BrokerConnection implements SocketTask {
     this.closed = true
     this.open = false
     this.subscriptions.clear()
-    for (const handler of this.closeHandlers) handler({ code, reason: '' })
+    this.fireClose({ code, reason: '' })
   }
 
   private onFrame(frame: StompFrame): void {
