@@ -161,8 +161,8 @@ test('after the server cuts the socket the channel reconnects, subscribes again,
 
   await request.post('/__mock/ws/send', { data: { from: 2001, content: '重新连上后的第一条消息' } })
   await expect(messageBadge(page)).toHaveText('1')
-  await page.waitForTimeout(1500)
-  await expect(messageBadge(page)).toHaveText('1')
+  // The server delivers at once to each live subscription: one frame means no stale one is left.
   const [connection] = await connections(request)
   expect(connection).toMatchObject({ id: second.id, delivered: 1 })
+  expect(connection.subscriptions).toHaveLength(1)
 })
