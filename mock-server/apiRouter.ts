@@ -92,7 +92,7 @@ function header(req: IncomingMessage, name: string): string | null {
   return typeof value === 'string' ? value : null
 }
 
-type RequestHead = Omit<RequestRecord, 'body'>
+type RequestHead = Omit<RequestRecord, 'body' | 'tokenMember'>
 
 function requestRecord(req: IncomingMessage, url: URL): RequestHead {
   return {

@@ -107,10 +107,11 @@ describe('the request log', () => {
       authorization: 'Bearer',
       basicOk: false,
       token: '[redacted]',
+      tokenMember: 41,
       headers: { 'kzv-version': 'qbr', 'content-type': 'application/json;charset=utf-8' },
       body: null,
     })
-    expect(refused).toMatchObject({ authorization: 'Basic', basicOk: true, token: null })
+    expect(refused).toMatchObject({ authorization: 'Basic', basicOk: true, token: null, tokenMember: null })
   })
 
   it.each([

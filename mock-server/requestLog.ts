@@ -1,5 +1,6 @@
 import type { Credential } from './auth'
 import { isJsonRecord, type JsonValue } from './json'
+import { sessionFor } from './sessions'
 import type { MockState } from './state'
 
 /** One API request as the app sent it, for tests to inspect. */
@@ -10,6 +11,8 @@ export interface RequestRecord extends Credential {
   headers: { 'kzv-version': string | null; 'content-type': string | null }
   /** The parsed body; null when the request had none. */
   body: JsonValue | null
+  /** The `memberId` whose session the Bearer token was when the request came; null for none. */
+  tokenMember: number | null
 }
 
 /** A long demo session must not grow the log without end. */
@@ -35,9 +38,10 @@ function redactQuery(query: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(query).map(([key, value]) => [key, SECRET_KEY.test(key) ? REDACTED : value]))
 }
 
-export function recordRequest(state: MockState, record: RequestRecord): void {
+export function recordRequest(state: MockState, record: Omit<RequestRecord, 'tokenMember'>): void {
   state.requests.push({
     ...record,
+    tokenMember: sessionFor(state, record.token)?.member.memberId ?? null,
     query: redactQuery(record.query),
     // Whether a token came and whether it held is what tests read; the token itself is a credential.
     token: record.token === null ? null : REDACTED,

@@ -67,6 +67,17 @@ describe('CONNECT', () => {
     expect(answer.headers).toMatchObject({ version: '1.2', 'heart-beat': '10000,10000', 'user-name': '1025:42' })
   })
 
+  it('opens a chat account for a member who registered here, once', async () => {
+    const { state } = test.server
+    const fresh = { id: 7, memberId: 77, username: '新用户', avatar: '', sex: '' as const, birthday: '', mobile: '13900000001', password: 'x' }
+    state.members.push(fresh)
+    const token = issueToken(state, fresh)
+    const first = await (await open()).connect(token)
+    const second = await (await open()).connect(token)
+    expect(first.headers['user-name']).toBe('1026:77')
+    expect(second.headers['user-name']).toBe('1026:77')
+  })
+
   it('refuses any frame before CONNECT', async () => {
     const client = await open()
     client.send('SUBSCRIBE', { id: 's', destination: '/user/1024/chat/callBack' })
