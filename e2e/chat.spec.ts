@@ -152,6 +152,29 @@ test('a voice message and a picture go up as files and out as chat messages', as
   await expect(list(page).locator('.message-list__failed, .message-list__status--failed')).toHaveCount(0)
 })
 
+test('messages the doctor sends while the socket is cut all show once the channel is back, none twice', async ({ page, request }) => {
+  await openChat(page, request, 'type=2&orderId=301')
+  await expect(input(page)).toBeVisible()
+  const content = (index: number) => `第${index}条：请记录今天的血压`
+  const friendRows = list(page).locator('.message-list__row--friend', { hasText: '条：请记录今天的血压' })
+
+  for (let index = 1; index <= 10; index += 1) await doctor(request, 'message', { orderId: 301, content: content(index) })
+  await expect(friendRows).toHaveCount(10)
+
+  // The network goes down under the app: what the doctor sends now reaches no socket.
+  await request.post('/__mock/ws/offline', { data: { offline: true } })
+  for (let index = 11; index <= 20; index += 1) {
+    const sent = await request.post('/__mock/ws/doctor/message', { data: { orderId: 301, content: content(index) } })
+    expect(((await sent.json()) as { delivered: number }).delivered).toBe(0)
+  }
+  await request.post('/__mock/ws/offline', { data: { offline: false } })
+
+  // The app comes back on its own, after its back-off, and reads what it missed.
+  await expect(friendRows).toHaveCount(20, { timeout: 45_000 })
+  expect((await friendRows.allTextContents()).map((text) => text.trim())).toEqual(Array.from({ length: 20 }, (_, at) => content(at + 1)))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/chat/chat')
+})
+
 test.describe("a doctor's service-package card", () => {
   async function tapCard(page: Page, request: APIRequestContext, orderId: number): Promise<void> {
     await openChat(page, request, `type=2&orderId=${orderId}`)

@@ -64,7 +64,7 @@ test('the member changes the user name from the settings page', async ({ page, r
 })
 
 test('signing out on the settings page ends the session on the server and on the phone', async ({ page, request }) => {
-  const token = await signIn(request, page)
+  await signIn(request, page)
   await openMineTab(page)
   await expect(topPage(page).locator('.member__name')).toHaveText('林晓雨')
   await topPage(page).locator('.member__avatar').click()
@@ -77,7 +77,8 @@ test('signing out on the settings page ends the session on the server and on the
   expect(await storedKeys(page)).toEqual([])
 
   const logout = (await serverRequests(request)).find((entry) => entry.path === '/api-uaa/oauth/logout')
-  expect(logout).toMatchObject({ method: 'GET', authorization: 'Bearer', token })
+  // The log keeps no token, only whose session it was.
+  expect(logout).toMatchObject({ method: 'GET', authorization: 'Bearer', token: '[redacted]', tokenMember: 41 })
   const tavirel = await page.evaluate(() => {
     const standIns = window.__tavirel as { im: { userID: string | null }; calling: { calls: { method: string }[] } }
     return { imUser: standIns.im.userID, callingCalls: standIns.calling.calls.map((call) => call.method) }

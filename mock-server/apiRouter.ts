@@ -5,6 +5,7 @@ import { fail, SIGN_IN_EXPIRED, type Envelope } from './envelope'
 import type { JsonRecord, JsonValue } from './json'
 import { json, sendReply, type Reply } from './reply'
 import { recordRequest, type RequestRecord } from './requestLog'
+import { limits } from './settings'
 import { RouteTable, type HttpMethod } from './routeTable'
 import type { Session } from './sessions'
 import type { MockState } from './state'
@@ -29,7 +30,7 @@ export interface ApiRequest {
   files: UploadedFile[]
   /** Present on token paths: the check has already refused requests without one. */
   session: Session | null
-  /** "http://<host>", for addresses the reply hands out. */
+  /** "http://<address>:<port>" the server listens on, for addresses the reply hands out. */
   origin: string
   state: MockState
 }
@@ -47,8 +48,6 @@ interface ApiRoute {
   auth: AuthRule
 }
 
-const BODY_LIMIT = 1024 * 1024
-const UPLOAD_LIMIT = 25 * 1024 * 1024
 
 const signInExpired = (): Reply => json(fail(401, SIGN_IN_EXPIRED), 401)
 
@@ -70,9 +69,14 @@ function queryRecord(params: URLSearchParams): Record<string, string> {
   return query
 }
 
-function requestOrigin(req: IncomingMessage): string {
-  const host = req.headers.host ?? ''
-  return `http://${/^[A-Za-z0-9.\-:[\]]+$/.test(host) ? host : 'localhost'}`
+/**
+ * The server's own address, from the socket the request came in on. Never the Host header:
+ * anyone can write one, and the addresses handed out would then point wherever they like.
+ */
+function ownOrigin(req: IncomingMessage): string {
+  const { localAddress = '127.0.0.1', localPort } = req.socket
+  const address = localAddress.replace(/^::ffff:/, '')
+  return `http://${address.includes(':') ? `[${address}]` : address}:${localPort ?? ''}`
 }
 
 /** What the log keeps of a body: its fields, and of each file its name, type and size. */
@@ -91,7 +95,7 @@ function header(req: IncomingMessage, name: string): string | null {
   return typeof value === 'string' ? value : null
 }
 
-type RequestHead = Omit<RequestRecord, 'body'>
+type RequestHead = Omit<RequestRecord, 'body' | 'tokenMember'>
 
 function requestRecord(req: IncomingMessage, url: URL): RequestHead {
   return {
@@ -125,7 +129,15 @@ export class ApiRouter {
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const record = requestRecord(req, url)
     const contentType = record.headers['content-type'] ?? undefined
-    const limit = mediaType(contentType) === 'multipart/form-data' ? UPLOAD_LIMIT : BODY_LIMIT
+    const upload = mediaType(contentType) === 'multipart/form-data'
+    // An upload is refused before its bytes are read: without credentials it must not cost memory.
+    if (upload && !this.credentialsHold(record)) {
+      req.resume()
+      recordRequest(this.state, { ...record, body: null })
+      sendReply(res, signInExpired())
+      return
+    }
+    const limit = upload ? limits.uploadBytes : limits.requestBodyBytes
     let raw: Buffer
     try {
       raw = await readRawBody(req, limit)
@@ -138,13 +150,19 @@ export class ApiRouter {
     // GET fields come as query parameters; a body sent with a GET is ignored.
     const parsed = record.method === 'GET' ? parseBody(undefined, Buffer.alloc(0)) : parseBody(contentType, raw)
     recordRequest(this.state, { ...record, body: loggedBody(raw, parsed) })
-    sendReply(res, await this.answer(record, parsed, requestOrigin(req)))
+    sendReply(res, await this.answer(record, parsed, ownOrigin(req)))
+  }
+
+  private credentialsHold(record: RequestHead): boolean {
+    const match = this.routes.match(record.method, record.path)
+    const rule = match.kind === 'found' ? match.handler.auth : authRuleFor(record.path)
+    return checkCredential(rule, record, this.state).ok
   }
 
   private async answer(record: RequestHead, parsed: ParsedBody, origin: string): Promise<Reply> {
     const match = this.routes.match(record.method, record.path)
     const rule = match.kind === 'found' ? match.handler.auth : authRuleFor(record.path)
-    if (rule !== 'public' && record.headers['kzv-version'] !== 'qbr') return json(fail(400, '版本不支持'), 400)
+    if (record.headers['kzv-version'] !== 'qbr') return json(fail(400, '版本不支持'), 400)
     const outcome = checkCredential(rule, record, this.state)
     if (!outcome.ok) return signInExpired()
     if (match.kind === 'none') return json(fail(404, '接口不存在'), 404)

@@ -106,11 +106,12 @@ describe('the request log', () => {
       query: { province: '浙江省', lng: '120.155', lat: '30.274' },
       authorization: 'Bearer',
       basicOk: false,
-      token,
+      token: '[redacted]',
+      tokenMember: 41,
       headers: { 'kzv-version': 'qbr', 'content-type': 'application/json;charset=utf-8' },
       body: null,
     })
-    expect(refused).toMatchObject({ authorization: 'Basic', basicOk: true, token: null })
+    expect(refused).toMatchObject({ authorization: 'Basic', basicOk: true, token: null, tokenMember: null })
   })
 
   it.each([
@@ -135,5 +136,29 @@ describe('the request log', () => {
     })
     const [record] = await requestLog(test.origin)
     expect(record.body).toEqual({ mobile: '13812345678', password: '[redacted]', cpassword: '[redacted]' })
+  })
+
+  it('keeps no password, SMS code or token anywhere: nested fields, lists, the query, the Bearer token', async () => {
+    const token = await issuedToken(test.origin)
+    await fetch(`${test.origin}/api-medical/app/member/nothing?access_token=${token}&smsCode=909090&page=2`, {
+      method: 'POST',
+      headers: appHeaders(`Bearer ${token}`),
+      body: JSON.stringify({
+        mobile: '13812345678',
+        form: { newPassword: 'secret-1', smsCode: '654321', note: 'kept' },
+        devices: [{ pushToken: 'push-9', model: 'X1' }],
+        code: 'wx-open-id',
+      }),
+    })
+    const [record] = await requestLog(test.origin)
+    expect(record.query).toEqual({ access_token: '[redacted]', smsCode: '[redacted]', page: '2' })
+    expect(record.token).toBe('[redacted]')
+    expect(record.body).toEqual({
+      mobile: '13812345678',
+      form: { newPassword: '[redacted]', smsCode: '[redacted]', note: 'kept' },
+      devices: [{ pushToken: '[redacted]', model: 'X1' }],
+      code: '[redacted]',
+    })
+    expect(JSON.stringify(await requestLog(test.origin))).not.toMatch(new RegExp(`${token}|secret-1|654321|909090|push-9|wx-open-id`))
   })
 })

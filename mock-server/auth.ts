@@ -16,11 +16,10 @@ export interface Credential {
 }
 
 /**
- * What a path asks for: the app's client credentials, a member's token, either of the two
- * (root sign-in paths, which the app calls with whichever it holds), or nothing at all (the
- * upload, which carries neither credentials nor the version header).
+ * What a path asks for: the app's client credentials, a member's token, or either of the
+ * two (root sign-in paths and the upload, which the app calls with whichever it holds).
  */
-export type AuthRule = 'basic' | 'bearer' | 'basicOrBearer' | 'public'
+export type AuthRule = 'basic' | 'bearer' | 'basicOrBearer'
 
 const NO_CREDENTIAL: Credential = { authorization: 'none', basicOk: false, token: null }
 
@@ -49,8 +48,6 @@ export type AuthOutcome = { ok: true; session: Session | null } | { ok: false }
 
 export function checkCredential(rule: AuthRule, credential: Credential, state: MockState): AuthOutcome {
   switch (rule) {
-    case 'public':
-      return { ok: true, session: null }
     case 'basic':
       return credential.basicOk ? { ok: true, session: null } : { ok: false }
     case 'bearer': {

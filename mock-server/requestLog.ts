@@ -1,5 +1,6 @@
 import type { Credential } from './auth'
-import { isJsonRecord, type JsonRecord, type JsonValue } from './json'
+import { isJsonRecord, type JsonValue } from './json'
+import { sessionFor } from './sessions'
 import type { MockState } from './state'
 
 /** One API request as the app sent it, for tests to inspect. */
@@ -10,21 +11,41 @@ export interface RequestRecord extends Credential {
   headers: { 'kzv-version': string | null; 'content-type': string | null }
   /** The parsed body; null when the request had none. */
   body: JsonValue | null
+  /** The `memberId` whose session the Bearer token was when the request came; null for none. */
+  tokenMember: number | null
 }
 
 /** A long demo session must not grow the log without end. */
 const LOG_LIMIT = 1000
 
-/** Passwords typed into the demo may be real ones: the log keeps only that one was sent. */
-const SECRET_FIELD = /password/i
+export const REDACTED = '[redacted]'
 
-function redactSecrets(body: JsonRecord): JsonRecord {
+/**
+ * Keys that name a secret: passwords, SMS and sign-in codes, tokens. What is typed into the
+ * demo may be real, so the log keeps only that one was sent.
+ */
+const SECRET_KEY = /pass(word)?|pwd|secret|token|code|captcha/i
+
+function redact(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(redact)
+  if (!isJsonRecord(value)) return value
   return Object.fromEntries(
-    Object.entries(body).map(([key, value]): [string, JsonValue] => [key, SECRET_FIELD.test(key) ? '[redacted]' : value]),
+    Object.entries(value).map(([key, field]): [string, JsonValue] => [key, SECRET_KEY.test(key) ? REDACTED : redact(field)]),
   )
 }
 
-export function recordRequest(state: MockState, record: RequestRecord): void {
-  state.requests.push(isJsonRecord(record.body) ? { ...record, body: redactSecrets(record.body) } : record)
+function redactQuery(query: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(query).map(([key, value]) => [key, SECRET_KEY.test(key) ? REDACTED : value]))
+}
+
+export function recordRequest(state: MockState, record: Omit<RequestRecord, 'tokenMember'>): void {
+  state.requests.push({
+    ...record,
+    tokenMember: sessionFor(state, record.token)?.member.memberId ?? null,
+    query: redactQuery(record.query),
+    // Whether a token came and whether it held is what tests read; the token itself is a credential.
+    token: record.token === null ? null : REDACTED,
+    body: record.body === null ? null : redact(record.body),
+  })
   if (state.requests.length > LOG_LIMIT) state.requests.splice(0, state.requests.length - LOG_LIMIT)
 }

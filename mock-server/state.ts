@@ -20,6 +20,8 @@ export interface MockState {
   requests: RequestRecord[]
   /** Test switch: the next upload answers an empty body. */
   nextUploadEmpty: boolean
+  /** Test switch: "/ws" refuses every new socket, as a network that is down. */
+  socketsOffline: boolean
 }
 
 export function createState(): MockState {
@@ -29,6 +31,7 @@ export function createState(): MockState {
     files: new Map(),
     requests: [],
     nextUploadEmpty: false,
+    socketsOffline: false,
   }
   resetState(state)
   return state
@@ -41,6 +44,7 @@ export function resetState(state: MockState): void {
   state.files.clear()
   state.requests.length = 0
   state.nextUploadEmpty = false
+  state.socketsOffline = false
 }
 
 /**

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http'
 import { describe, expect, it } from 'vitest'
-import { controlPost, requestLog, serverForFile } from './testing'
+import { limits } from './settings'
+import { appHeaders, basicHeader, controlPost, issuedToken, requestLog, serverForFile } from './testing'
 
 const test = serverForFile({ reset: true })
 
@@ -11,11 +13,18 @@ const PICTURE = Buffer.concat([
   Buffer.from([0x00, 0xff, 0x0d, 0x0a]),
 ])
 
-/** The upload as the app sends it: one part "file", no credentials, no version header. */
-function upload(bytes: Buffer, type: string, filename: string, field = 'file'): Promise<Response> {
+const UPLOAD_PATH = '/api-medical/app/sysFile/imageUploadPublic?typeName=chat'
+
+function formOf(bytes: Buffer, type: string, filename: string, field = 'file'): FormData {
   const form = new FormData()
   form.append(field, new Blob([new Uint8Array(bytes)], { type }), filename)
-  return fetch(`${test.origin}/api-medical/app/sysFile/imageUploadPublic?typeName=chat`, { method: 'POST', body: form })
+  return form
+}
+
+/** The upload as the app sends it: one part "file", the app's credentials and version header. */
+function upload(bytes: Buffer, type: string, filename: string, field = 'file', authorization: string | null = basicHeader()): Promise<Response> {
+  const { 'content-type': _json, ...headers } = appHeaders(authorization ?? undefined)
+  return fetch(`${test.origin}${UPLOAD_PATH}`, { method: 'POST', headers, body: formOf(bytes, type, filename, field) })
 }
 
 describe('upload', () => {
@@ -66,10 +75,53 @@ describe('upload', () => {
       method: 'POST',
       path: '/api-medical/app/sysFile/imageUploadPublic',
       query: { typeName: 'chat' },
-      authorization: 'none',
-      headers: { 'kzv-version': null },
+      authorization: 'Basic',
+      basicOk: true,
       body: { file: { filename: 'tmp_1.png', contentType: 'image/png', size: PICTURE.length } },
     })
+  })
+
+  it.each([
+    ['no credentials', null],
+    ['client credentials that are not the app\'s', basicHeader('vq-app', 'guessed')],
+    ['a token the server did not issue', 'Bearer made-up'],
+  ])('refuses an upload with %s, storing nothing and keeping none of it', async (_, authorization) => {
+    const response = await upload(PICTURE, 'image/png', 'a.png', 'file', authorization)
+    expect(response.status).toBe(401)
+    expect(test.server.state.files.size).toBe(0)
+    expect((await requestLog(test.origin)).at(-1)?.body).toBeNull()
+  })
+
+  it("takes an upload with a member's token", async () => {
+    const response = await upload(PICTURE, 'image/png', 'a.png', 'file', `Bearer ${await issuedToken(test.origin)}`)
+    expect(response.status).toBe(200)
+    expect(test.server.state.files.size).toBe(1)
+  })
+
+  it('refuses an upload past the size limit with 413, storing nothing', async () => {
+    const response = await upload(Buffer.alloc(limits.uploadBytes + 1), 'image/png', 'big.png')
+    expect(response.status).toBe(413)
+    expect(test.server.state.files.size).toBe(0)
+  })
+
+  it('answers an address on the server itself, whatever Host the request names', async () => {
+    const form = new Response(formOf(PICTURE, 'image/png', 'a.png'))
+    const body = Buffer.from(await form.arrayBuffer())
+    const { 'content-type': _json, ...app } = appHeaders(basicHeader())
+    const answer = await new Promise<string>((resolve, reject) => {
+      const call = httpRequest(
+        `${test.origin}${UPLOAD_PATH}`,
+        { method: 'POST', headers: { ...app, 'content-type': form.headers.get('content-type') ?? '', host: 'evil.example:80' } },
+        (response) => {
+          let text = ''
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()))
+          response.on('end', () => resolve(text))
+        },
+      )
+      call.on('error', reject)
+      call.end(body)
+    })
+    expect(answer.startsWith(`${test.origin}/__files/`)).toBe(true)
   })
 
   it('forgets stored files on reset', async () => {

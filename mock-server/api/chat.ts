@@ -28,7 +28,7 @@ function textOf(value: JsonValue | undefined): string | undefined {
 
 /** The signed-in member's chat account id; every seed member has one. */
 function ownAccountId({ state }: ApiRequest, { member }: Session): number | undefined {
-  return memberAccount(chatOf(state), member)?.id
+  return memberAccount(chatOf(state), member).id
 }
 
 /**

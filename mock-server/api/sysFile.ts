@@ -16,5 +16,6 @@ function imageUploadPublic({ state, files, query, origin }: ApiRequest): ApiResu
 }
 
 export function registerSysFileRoutes(router: ApiRouter): void {
-  router.post('sysFile/imageUploadPublic', imageUploadPublic, { auth: 'public' })
+  // The app's client credentials or a member's token: the file store takes nothing from strangers.
+  router.post('sysFile/imageUploadPublic', imageUploadPublic, { auth: 'basicOrBearer' })
 }

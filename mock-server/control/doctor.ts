@@ -21,7 +21,8 @@ import {
   type ChatOrderRecord,
 } from '../seed/chatOrders'
 import type { MockState } from '../state'
-import { accountOf, chatOf, storeMessage, type ChatData, type OutgoingMessage } from '../ws/chatState'
+import { chatOf, storeMessage, type OutgoingMessage } from '../ws/chatState'
+import { orderParties, type OrderParties } from '../ws/parties'
 import type { StompEndpoint } from '../ws/endpoint'
 
 const CARD_PACKAGE_ID = 51
@@ -96,20 +97,12 @@ function extOf(value: JsonValue | undefined): string | undefined {
   return typeof value === 'string' ? value : JSON.stringify(value)
 }
 
-interface Parties {
-  order: ChatOrderRecord
-  doctorAccount: number
-  memberAccount: number
-}
+type Parties = OrderParties
 
-function partiesOf(chat: ChatData, state: MockState, body: JsonRecord): Parties | Reply {
+function partiesOf(state: MockState, body: JsonRecord): Parties | Reply {
   const orderId = numberOf(body.orderId)
-  const order = orderId === undefined ? undefined : findChatOrder(state, orderId)
-  if (!order) return json({ error: `no chat order ${String(body.orderId)}` }, 404)
-  const doctorAccount = accountOf(chat, 'doctor', order.doctorId)?.id
-  const memberAccount = accountOf(chat, 'member', order.memberAccountId)?.id
-  if (doctorAccount === undefined || memberAccount === undefined) return json({ error: `order ${order.orderId} has no chat accounts` }, 404)
-  return { order, doctorAccount, memberAccount }
+  const parties = orderId === undefined ? null : orderParties(state, orderId)
+  return parties ?? json({ error: `no chat order with chat accounts: ${String(body.orderId)}` }, 404)
 }
 
 const isReply = (value: Parties | Reply): value is Reply => !('order' in value)
@@ -137,7 +130,7 @@ function messageOf(endpoint: StompEndpoint, order: ChatOrderRecord, body: JsonRe
 
 /** Sends as the order's doctor; answers the message kept and the frames delivered, with the order. */
 function sendAsDoctor(endpoint: StompEndpoint, body: JsonRecord, change?: (order: ChatOrderRecord) => JsonRecord): Reply {
-  const parties = partiesOf(chatOf(endpoint.state), endpoint.state, body)
+  const parties = partiesOf(endpoint.state, body)
   if (isReply(parties)) return parties
   const { order, doctorAccount, memberAccount } = parties
   const fields = change ? { ...body, ...change(order) } : body
@@ -157,7 +150,7 @@ function finishing(order: ChatOrderRecord): JsonRecord {
 /** `{ orderId, count }`: that many messages of both sides, kept but not delivered, the newest last. */
 const fillHistory: Handler = (endpoint, body) => {
   const chat = chatOf(endpoint.state)
-  const parties = partiesOf(chat, endpoint.state, body)
+  const parties = partiesOf(endpoint.state, body)
   if (isReply(parties)) return parties
   const { order, doctorAccount, memberAccount } = parties
   const count = Math.min(Math.max(numberOf(body.count) ?? 0, 0), 5000)

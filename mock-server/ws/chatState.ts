@@ -71,8 +71,23 @@ export function accountOf(chat: ChatData, kind: ChatAccountKind, relateId: numbe
   return chat.accounts.find((account) => account.kind === kind && account.relateId === relateId)
 }
 
-export function memberAccount(chat: ChatData, member: MemberAccount): ChatAccountRecord | undefined {
-  return accountOf(chat, 'member', member.id)
+/**
+ * The member's chat account. A member who registered here has none in the seed: the
+ * hospital's server opens one with the account, so this one does on first use.
+ */
+export function memberAccount(chat: ChatData, member: MemberAccount): ChatAccountRecord {
+  const existing = accountOf(chat, 'member', member.id)
+  if (existing) return existing
+  const memberIds = chat.accounts.filter((account) => account.kind === 'member').map((account) => account.id)
+  const created: ChatAccountRecord = {
+    id: Math.max(...memberIds) + 1,
+    kind: 'member',
+    relateId: member.id,
+    name: member.username,
+    avatar: member.avatar,
+  }
+  chat.accounts.push(created)
+  return created
 }
 
 /** The instant-messaging user signature of an account. */

@@ -5,7 +5,7 @@
  * app's own codec.
  */
 import type { RawData, WebSocket } from 'ws'
-import { FrameReader, StompFrame, splitIntoSocketMessages } from '../../src/common/stomp/wire/frame'
+import { FrameReader, StompFrame, StompFrameTooLarge, splitIntoSocketMessages } from '../../src/common/stomp/wire/frame'
 
 export const INVALID_LOGIN = 'Connection denied: invalid login'
 
@@ -19,9 +19,17 @@ export interface ConnectionSession {
 export interface ConnectionHooks {
   /** The session of a CONNECT token, or null to refuse it. */
   authenticate(token: string | undefined): ConnectionSession | null
-  /** A SEND to "/app/sendChatMsgById/<acceptId>". */
-  onChatMessage(connection: StompConnection, acceptId: number, body: string): void
+  /** A SEND to "/app/sendChatMsgById/<acceptId>"; answers why it is refused, or null. */
+  onChatMessage(connection: StompConnection, acceptId: number, body: string): string | null
   onClosed(connection: StompConnection): void
+}
+
+/** What one connection may send, so that a single client can neither stall nor fill the server. */
+export interface ConnectionLimits {
+  /** Characters of one frame, or of one still arriving. */
+  maxFrameChars: number
+  /** How long a new socket has to send CONNECT, in ms. */
+  connectTimeoutMs: number
 }
 
 /** What the server can send and wants to receive, in ms: `heart-beat` of CONNECTED. */
@@ -54,9 +62,10 @@ export class StompConnection {
   readonly subscriptions = new Map<string, string>()
   /** MESSAGE frames sent so far. */
   delivered = 0
-  private readonly reader = new FrameReader()
+  private readonly reader: FrameReader
   private lastActivity = Date.now()
   private readonly timers: ReturnType<typeof setInterval>[] = []
+  private readonly connectTimer: ReturnType<typeof setTimeout>
   private nextMessageId = 1
 
   constructor(
@@ -64,7 +73,13 @@ export class StompConnection {
     private readonly ws: WebSocket,
     private readonly hooks: ConnectionHooks,
     private readonly heartbeat: Heartbeat,
+    limits: ConnectionLimits,
   ) {
+    this.reader = new FrameReader(limits.maxFrameChars)
+    // A socket that never signs in would hold its place for ever.
+    this.connectTimer = setTimeout(() => {
+      if (!this.session) this.sendError('Connect timeout', `no CONNECT within ${limits.connectTimeoutMs} ms`, true)
+    }, limits.connectTimeoutMs)
     ws.on('message', (data) => this.onData(textOf(data)))
     ws.on('close', () => this.closed())
     ws.on('error', () => ws.terminate())
@@ -120,8 +135,17 @@ export class StompConnection {
   }
 
   private onData(data: string): void {
+    if (this.ws.readyState !== this.ws.OPEN) return
     this.lastActivity = Date.now()
-    for (const frame of this.reader.read(data).frames) {
+    let frames: StompFrame[]
+    try {
+      frames = this.reader.read(data).frames
+    } catch (error) {
+      if (!(error instanceof StompFrameTooLarge)) throw error
+      this.sendError('Frame too large', error.message, true)
+      return
+    }
+    for (const frame of frames) {
       if (this.ws.readyState !== this.ws.OPEN) return
       this.onFrame(frame)
     }
@@ -147,7 +171,9 @@ export class StompConnection {
         return
       case 'SEND': {
         const match = SEND_DESTINATION.exec(headers.destination ?? '')
-        if (match) this.hooks.onChatMessage(this, Number(match[1]), frame.body)
+        const refusal = match ? this.hooks.onChatMessage(this, Number(match[1]), frame.body) : null
+        // STOMP 1.2: a SEND the server cannot take gets an ERROR, and the connection ends.
+        if (refusal !== null) this.sendError('Message refused', refusal, true)
         return
       }
       case 'DISCONNECT':
@@ -172,6 +198,7 @@ export class StompConnection {
       return
     }
     this.session = session
+    clearTimeout(this.connectTimer)
     const [outgoing, incoming] = this.heartbeat
     this.sendRaw(
       StompFrame.marshall('CONNECTED', {
@@ -199,6 +226,7 @@ export class StompConnection {
   }
 
   private closed(): void {
+    clearTimeout(this.connectTimer)
     for (const timer of this.timers) clearInterval(timer)
     this.timers.length = 0
     this.hooks.onClosed(this)

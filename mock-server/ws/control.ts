@@ -80,6 +80,11 @@ routes.add('POST', '/__mock/ws/error', (endpoint, body) => {
   for (const connection of connections) connection.sendError(typeof body.message === 'string' ? body.message : 'Error', text, body.close !== false)
   return json({ sent: connections.length })
 })
+routes.add('POST', '/__mock/ws/offline', (endpoint, body) => {
+  if (typeof body.offline !== 'boolean') return json({ error: 'offline must be true or false' }, 400)
+  endpoint.setOffline(body.offline)
+  return json({ offline: body.offline })
+})
 routes.add('POST', '/__mock/ws/drop', (endpoint, body) => {
   const connections = targets(endpoint, body)
   for (const connection of connections) connection.drop()

@@ -5,7 +5,8 @@ import { StompFrame } from '../../src/common/stomp/wire/frame'
 import { createState } from '../state'
 import { issueToken } from '../sessions'
 import { appHeaders, controlPost, issuedToken, startTestServer, type TestServer } from '../testing'
-import { createStompEndpoint } from './endpoint'
+import { chatOf } from './chatState'
+import { createStompEndpoint, type StompEndpointOptions } from './endpoint'
 import { TestStompClient } from './testClient'
 
 let test: TestServer
@@ -66,6 +67,17 @@ describe('CONNECT', () => {
     expect(answer.headers).toMatchObject({ version: '1.2', 'heart-beat': '10000,10000', 'user-name': '1025:42' })
   })
 
+  it('opens a chat account for a member who registered here, once', async () => {
+    const { state } = test.server
+    const fresh = { id: 7, memberId: 77, username: '新用户', avatar: '', sex: '' as const, birthday: '', mobile: '13900000001', password: 'x' }
+    state.members.push(fresh)
+    const token = issueToken(state, fresh)
+    const first = await (await open()).connect(token)
+    const second = await (await open()).connect(token)
+    expect(first.headers['user-name']).toBe('1026:77')
+    expect(second.headers['user-name']).toBe('1026:77')
+  })
+
   it('refuses any frame before CONNECT', async () => {
     const client = await open()
     client.send('SUBSCRIBE', { id: 's', destination: '/user/1024/chat/callBack' })
@@ -82,22 +94,47 @@ describe('CONNECT', () => {
 })
 
 describe('routing', () => {
-  it('keeps a message the member sends, from the member whatever the body says, and hands it to the receiver', async () => {
-    const receiver = await member(42)
+  const SEND_TO = (acceptId: number) => ({ act: '1', timeStamp: '1', destination: `/app/sendChatMsgById/${acceptId}` })
+  const kept = () => chatOf(test.server.state).messages
+
+  it("keeps a message to the order's doctor, from the member whatever the body says, cut where it may", async () => {
     const sender = await member(41)
-    const body = JSON.stringify({ sendId: 9999, acceptId: 1025, orderId: 0, content: '你好😀', msgType: 0, chatType: 1, chatId: 'x' })
+    const before = kept().length
+    const body = JSON.stringify({ sendId: 9999, acceptId: 2002, orderId: 301, content: '你好😀', msgType: 0, chatType: 2, chatId: 'x' })
     // Cut as the app's client cuts long frames: the server joins the pieces up to the NUL.
-    const text = StompFrame.marshall('SEND', { act: '1', timeStamp: '1', destination: '/app/sendChatMsgById/1025' }, body)
+    const text = StompFrame.marshall('SEND', SEND_TO(2002), body)
     sender.sendRaw(text.slice(0, 30))
     sender.sendRaw(text.slice(30))
 
-    await receiver.until(() => bodies(receiver).length === 1)
-    const delivered = JSON.parse(bodies(receiver)[0]) as Record<string, unknown>
-    expect(delivered).toMatchObject({ sendId: 1024, acceptId: 1025, content: '你好😀', chatId: '1024-1025-0', signFlag: 0 })
-    expect(delivered.id).toEqual(expect.any(Number))
+    await expect.poll(() => kept().length).toBe(before + 1)
+    expect(kept().at(-1)).toMatchObject({ sendId: 1024, acceptId: 2002, orderId: 301, content: '你好😀', chatId: '1024-2002-301', signFlag: 0 })
     expect(bodies(sender)).toEqual([])
-    const frame = receiver.frames.find((each) => each.command === 'MESSAGE')
-    expect(frame?.headers).toMatchObject({ subscription: 'sub-1', destination: '/user/1025/chat/callBack' })
+    expect(sender.closeCode).toBeNull()
+  })
+
+  it('takes a message without an order to a doctor', async () => {
+    const sender = await member(41)
+    const before = kept().length
+    sender.send('SEND', SEND_TO(2003), JSON.stringify({ orderId: 0, content: '请问', msgType: 0, chatType: 1 }))
+    await expect.poll(() => kept().length).toBe(before + 1)
+    expect(kept().at(-1)).toMatchObject({ sendId: 1024, acceptId: 2003, chatId: '1024-2003-0' })
+  })
+
+  it.each([
+    ['to another member, without an order', 1025, 0, '你好', '1025 is no doctor'],
+    ["to another doctor in an order's chat", 2001, 301, '你好', 'not a party of order 301'],
+    ["in another member's order, to its doctor", 2001, 341, '你好', 'not a party of order 341'],
+    ['in an order that does not exist', 2002, 999, '你好', 'no chat order 999'],
+    ['longer than 5000 characters', 2002, 301, '长'.repeat(5001), 'a message of more than 5000 characters'],
+  ])('refuses a message %s with an ERROR and closes, keeping and delivering nothing', async (_, acceptId, orderId, content, reason) => {
+    const other = await member(42)
+    const sender = await member(41)
+    const before = kept().length
+    sender.send('SEND', SEND_TO(acceptId), JSON.stringify({ orderId, content, msgType: 0, chatType: 2 }))
+    await sender.closed()
+    expect(sender.frames.at(-1)).toMatchObject({ command: 'ERROR', headers: { message: 'Message refused' }, body: reason })
+    expect(kept()).toHaveLength(before)
+    expect(bodies(other)).toEqual([])
   })
 
   it('acts as a doctor: the message is kept and reaches the member once per inbox subscription', async () => {
@@ -184,19 +221,19 @@ describe('control of the connection', () => {
   })
 })
 
-describe('heart-beat', () => {
+/** An endpoint of its own on a free port, for settings the shared server does not have. */
+function localEndpoint(options: StompEndpointOptions) {
   const state = createState()
-  const endpoint = createStompEndpoint(state, { heartbeat: [40, 40] })
+  const endpoint = createStompEndpoint(state, options)
   const server = createServer()
   server.on('upgrade', endpoint.handleUpgrade)
-  let origin = ''
-
+  const local = { state, origin: '' }
   beforeAll(
     () =>
       new Promise<void>((resolve) =>
         server.listen(0, '127.0.0.1', () => {
           const address = server.address()
-          origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+          local.origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
           resolve()
         }),
       ),
@@ -205,9 +242,15 @@ describe('heart-beat', () => {
     endpoint.close()
     server.close()
   })
+  return local
+}
+
+describe('heart-beat', () => {
+  const local = localEndpoint({ heartbeat: [40, 40] })
+  const { state } = local
 
   it('sends LFs at the agreed interval and drops a client silent for more than twice its own', async () => {
-    const client = await TestStompClient.open(origin)
+    const client = await TestStompClient.open(local.origin)
     clients.push(client)
     const answer = await client.connect(issueToken(state, state.members[0]), '40,40')
     expect(answer.headers['heart-beat']).toBe('40,40')
@@ -217,13 +260,72 @@ describe('heart-beat', () => {
   })
 
   it('keeps a client that beats', async () => {
-    const client = await TestStompClient.open(origin)
+    const client = await TestStompClient.open(local.origin)
     clients.push(client)
     await client.connect(issueToken(state, state.members[0]), '40,0')
     const beat = setInterval(() => client.sendRaw('\n'), 20)
     await new Promise((resolve) => setTimeout(resolve, 300))
     clearInterval(beat)
     expect(client.closeCode).toBeNull()
+  })
+})
+
+describe('limits', () => {
+  const local = localEndpoint({ limits: { maxFrameChars: 200, connectTimeoutMs: 80 } })
+
+  async function signedIn(): Promise<TestStompClient> {
+    const client = await TestStompClient.open(local.origin)
+    clients.push(client)
+    expect((await client.connect(issueToken(local.state, local.state.members[0]))).command).toBe('CONNECTED')
+    return client
+  }
+
+  it('closes with an ERROR a frame longer than the limit', async () => {
+    const client = await signedIn()
+    client.send('SEND', { destination: '/app/sendChatMsgById/2002' }, 'x'.repeat(300))
+    await client.closed()
+    expect(client.frames.at(-1)).toMatchObject({ command: 'ERROR', headers: { message: 'Frame too large' } })
+  })
+
+  it('closes with an ERROR a frame that keeps arriving past the limit without its end', async () => {
+    const client = await signedIn()
+    client.sendRaw('SEND\ndestination:/app/sendChatMsgById/2002\n\n')
+    for (let piece = 0; piece < 4; piece += 1) client.sendRaw('y'.repeat(60))
+    await client.closed()
+    expect(client.frames.at(-1)).toMatchObject({ command: 'ERROR', headers: { message: 'Frame too large' } })
+  })
+
+  it('takes a frame under the limit that comes in pieces', async () => {
+    const client = await TestStompClient.open(local.origin)
+    clients.push(client)
+    const connect = StompFrame.marshall('CONNECT', { token: issueToken(local.state, local.state.members[0]), 'accept-version': '1.2' })
+    for (const piece of [connect.slice(0, 10), connect.slice(10, 40), connect.slice(40)]) client.sendRaw(piece)
+    await client.until(() => client.frames.length > 0)
+    expect(client.frames[0].command).toBe('CONNECTED')
+  })
+
+  it('closes with an ERROR a socket that does not send CONNECT in time, and keeps one that did', async () => {
+    const silent = await TestStompClient.open(local.origin)
+    clients.push(silent)
+    const prompt = await signedIn()
+    await silent.closed()
+    expect(silent.frames[0]).toMatchObject({ command: 'ERROR', headers: { message: 'Connect timeout' } })
+    expect(prompt.closeCode).toBeNull()
+  })
+})
+
+describe('offline', () => {
+  it('cuts every connection and refuses new sockets until it is back online, or the state is reset', async () => {
+    const client = await member(41)
+    expect(await controlPost(test.origin, 'ws/offline', { offline: true })).toEqual({ offline: true })
+    await client.closed()
+    await expect(TestStompClient.open(test.origin)).rejects.toThrow()
+    await controlPost(test.origin, 'ws/offline', { offline: false })
+    clients.push(await TestStompClient.open(test.origin))
+
+    await controlPost(test.origin, 'ws/offline', { offline: true })
+    await controlPost(test.origin, 'reset')
+    clients.push(await TestStompClient.open(test.origin))
   })
 })
 

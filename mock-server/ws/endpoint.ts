@@ -9,14 +9,18 @@ import { isJsonRecord } from '../json'
 import type { StoredMessage } from '../seed/chat'
 import { sessionFor } from '../sessions'
 import type { MockState } from '../state'
+import { limits } from '../settings'
 import { chatOf, memberAccount, storeMessage, type OutgoingMessage } from './chatState'
-import { StompConnection, type ConnectionHooks, type Heartbeat } from './connection'
+import { StompConnection, type ConnectionHooks, type ConnectionLimits, type Heartbeat } from './connection'
+import { refusalOf } from './parties'
 
 export const WS_PATH = '/ws'
 
 export interface StompEndpointOptions {
   /** The server's heart-beat offer in ms; 10000,10000 by default. */
   heartbeat?: Heartbeat
+  /** The limits of `settings.ts` unless a test sets its own. */
+  limits?: Partial<ConnectionLimits & { maxChatChars: number; maxSocketMessageBytes: number }>
 }
 
 export interface StompEndpoint {
@@ -27,6 +31,8 @@ export interface StompEndpoint {
   connections(memberId?: number): StompConnection[]
   /** Keeps a message from one chat account to another and hands it to the receiver's inbox. */
   send(sendId: number, acceptId: number, message: OutgoingMessage): { message: StoredMessage; delivered: number }
+  /** While offline every new socket is refused and the live ones are cut, as a network that is down. */
+  setOffline(offline: boolean): void
   close(): void
 }
 
@@ -52,7 +58,12 @@ function outgoingOf(body: string): OutgoingMessage | null {
 
 export function createStompEndpoint(state: MockState, options: StompEndpointOptions = {}): StompEndpoint {
   const heartbeat = options.heartbeat ?? [10000, 10000]
-  const server = new WebSocketServer({ noServer: true })
+  const connectionLimits: ConnectionLimits = {
+    maxFrameChars: options.limits?.maxFrameChars ?? limits.stompFrameChars,
+    connectTimeoutMs: options.limits?.connectTimeoutMs ?? limits.stompConnectMs,
+  }
+  const maxChatChars = options.limits?.maxChatChars ?? limits.chatMessageChars
+  const server = new WebSocketServer({ noServer: true, maxPayload: options.limits?.maxSocketMessageBytes ?? limits.socketMessageBytes })
   const live = new Set<StompConnection>()
   let nextConnectionId = 1
 
@@ -74,7 +85,12 @@ export function createStompEndpoint(state: MockState, options: StompEndpointOpti
     // The sender is the connection's own account, whatever the body claims.
     onChatMessage(connection, acceptId, body) {
       const outgoing = outgoingOf(body)
-      if (connection.session && outgoing) send(connection.session.accountId, acceptId, outgoing)
+      if (!connection.session || !outgoing) return null
+      if (outgoing.content.length > maxChatChars) return `a message of more than ${maxChatChars} characters`
+      const refusal = refusalOf(state, connection.session.accountId, acceptId, outgoing.orderId)
+      if (refusal !== null) return refusal
+      send(connection.session.accountId, acceptId, outgoing)
+      return null
     },
     onClosed(connection) {
       live.delete(connection)
@@ -84,17 +100,21 @@ export function createStompEndpoint(state: MockState, options: StompEndpointOpti
   return {
     state,
     handleUpgrade(req, socket, head) {
-      if (new URL(req.url ?? '/', 'http://localhost').pathname !== WS_PATH) {
+      if (state.socketsOffline || new URL(req.url ?? '/', 'http://localhost').pathname !== WS_PATH) {
         socket.destroy()
         return
       }
       server.handleUpgrade(req, socket, head, (ws) => {
-        live.add(new StompConnection(nextConnectionId++, ws, hooks, heartbeat))
+        live.add(new StompConnection(nextConnectionId++, ws, hooks, heartbeat, connectionLimits))
       })
     },
     connections: (memberId) =>
       [...live].filter((connection) => connection.session && (memberId === undefined || connection.session.memberId === memberId)),
     send,
+    setOffline(offline) {
+      state.socketsOffline = offline
+      if (offline) for (const connection of live) connection.drop()
+    },
     close() {
       for (const connection of live) connection.drop()
       live.clear()

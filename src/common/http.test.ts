@@ -131,13 +131,12 @@ describe('request replies', () => {
 })
 
 describe('uploadFile', () => {
-  it('sends one "file" part without credentials and gives the stored URL', async () => {
+  it("sends one \"file\" part with the app's credentials and gives the stored URL", async () => {
     reply = () => new Response('http://files/1.png')
     await expect(uploadFile('blob:local/1', 'chat', true)).resolves.toBe('http://files/1.png')
     const [call] = sent
     expect(call.url).toBe(`${baseURL}sysFile/imageUploadPublic?typeName=chat`)
-    expect(call.headers).not.toHaveProperty('Authorization')
-    expect(call.headers).not.toHaveProperty('kzv-version')
+    expect(call.headers).toMatchObject({ Authorization: BASIC, 'kzv-version': 'qbr' })
     expect((call.body as unknown as FormData).get('file')).toBeInstanceOf(Blob)
   })
 

@@ -149,6 +149,8 @@ export function compressImage(src: string, quality: number): Promise<CompressRes
   return platformHttp.compressImage({ src, quality })
 }
 
+const UPLOAD_PATH = 'sysFile/imageUploadPublic'
+
 export class UploadFailedError extends Error {
   constructor() {
     super('上传失败！')
@@ -166,10 +168,10 @@ export async function uploadFile(filePath: string, typeName = '', noCompress = f
   let reply: platformHttp.UploadResponse
   try {
     reply = await platformHttp.uploadFile({
-      url: `${baseURL}sysFile/imageUploadPublic?typeName=${encodeURIComponent(typeName)}`,
+      url: `${baseURL}${UPLOAD_PATH}?typeName=${encodeURIComponent(typeName)}`,
       filePath: path,
       name: 'file',
-      header: { 'content-type': 'multipart/form-data' },
+      header: { 'content-type': 'multipart/form-data', Authorization: authorizationFor(UPLOAD_PATH, getToken()), 'kzv-version': 'qbr' },
       timeout: config.timeouts.upload,
     })
   } catch (error) {

@@ -2,6 +2,7 @@
  * The sign-ins of the instant-messaging client and the calling plugin, made with the user
  * signature the server hands out on every connection of the channel.
  */
+import { sessionGuard } from '@/common/util'
 import { config } from '@/config'
 import { requireNativePlugin, type CallingResult } from '@/platform/calling'
 import { EVENT, TYPES, getIMClient, type IMError } from '@/platform/im'
@@ -65,6 +66,7 @@ function onIMReady(): void {
 export async function trtcLogin(): Promise<void> {
   const ownId = getOwnChatId()
   if (ownId === undefined) return
+  const current = sessionGuard()
   let record
   try {
     record = await fetchUserSig()
@@ -72,7 +74,8 @@ export async function trtcLogin(): Promise<void> {
     console.warn(SOURCE, 'user signature call failed:', (error as { errMsg?: string } | undefined)?.errMsg)
     return
   }
-  if (!record) return
+  // A signature that comes after a sign-out would sign the next person in as this one.
+  if (!record || !current()) return
   const userID = String(ownId)
   timConfig.fill(userID, record.userSig, record.userName ?? '', record.avatar ?? '')
   const im = getIMClient()

@@ -106,7 +106,7 @@ describe('connecting', () => {
 
   it('on CONNECTED takes the own id from user-name, signs in, subscribes to the inbox and reloads the list', async () => {
     const task = await connectChannel('1024:abc')
-    expect(task.sent[0]).toBe(`CONNECT\ntoken:${TOKEN}\naccept-version:1.2\nheart-beat:10000,10000\n\n\0`)
+    expect(task.sent[0]).toBe(`CONNECT\ntoken:${TOKEN}\naccept-version:1.2\nheart-beat:10000,10000\nhost:localhost\n\n\0`)
     expect(socket.getUserId()).toBe(1024)
     expect(task.sent[1]).toMatch(/^SUBSCRIBE\nid:sub-\d+-\d+\ndestination:\/user\/1024\/chat\/callBack\n\n\0$/)
     expect(conversations).toHaveBeenCalledWith({ size: 50, followUp: null, lastTime: null })
@@ -289,6 +289,48 @@ describe('the inbox', () => {
   })
 })
 
+describe('broker errors', () => {
+  const refusal = StompFrame.marshall('ERROR', { message: 'Connection denied' }, 'Connection denied: invalid login')
+
+  it('a refused login with the stored token removes it, offers the sign-in page once and tries no more', async () => {
+    const navigate = vi.spyOn(pageStack, 'navigateTo')
+    socket.connect()
+    sockets[0].fireOpen()
+    sockets[0].receive(refusal)
+    await flushPromises()
+    expect(getStorageSync('access_token')).toBe('')
+    expect(navigate).toHaveBeenCalledOnce()
+    expect(navigate).toHaveBeenCalledWith({ url: '/pages/person/login/authorize' })
+    vi.advanceTimersByTime(60000)
+    expect(sockets).toHaveLength(1)
+  })
+
+  it('a refusal of a token that a new sign-in has replaced meanwhile keeps the new one', async () => {
+    const navigate = vi.spyOn(pageStack, 'navigateTo')
+    socket.connect()
+    sockets[0].fireOpen()
+    setStorageSync('access_token', 'tok-new')
+    sockets[0].receive(refusal)
+    await flushPromises()
+    expect(getStorageSync('access_token')).toBe('tok-new')
+    expect(navigate).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('an ERROR in a session keeps the sign-in and comes back with a new subscription', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const task = await connectChannel()
+    task.receive(StompFrame.marshall('ERROR', { message: 'broker restarting' }, 'bye'))
+    expect(warn).toHaveBeenCalledWith('[common/stomp/socket]', 'broker error:', 'broker restarting', 'bye')
+    expect(getStorageSync('access_token')).toBe(TOKEN)
+    vi.advanceTimersByTime(1000)
+    const next = await connectChannel()
+    expect(next).toBe(sockets[1])
+    expect(subscriptionOf(next)).not.toBe(subscriptionOf(task))
+  })
+})
+
 describe('forced sign-out', () => {
   it('clears storage, the store, both badges and both sign-ins, closes for good, then shows the dialog and relaunches home', async () => {
     const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
@@ -326,6 +368,17 @@ describe('forced sign-out', () => {
     expect(sockets).toHaveLength(1)
     await flushPromises()
     expect(store.state.chat.conversationList).toEqual([])
+  })
+
+  it('a user signature that arrives after the session ended signs nobody in', async () => {
+    userSig.mockImplementation(async () => {
+      clearSession()
+      return { userSig: SIG, userName: '林晓雨', avatar: 'a.png' }
+    })
+    await connectChannel()
+    expect(timConfig.userSig).toBe('')
+    expect(imStandIn.calls.map((call) => call.method)).not.toContain('login')
+    expect(callingStandIn.calls.map((call) => call.method)).not.toContain('login')
   })
 
   it('clearSession clears the badges even with more pages open', async () => {

@@ -16,7 +16,8 @@ import {
   type HistoryMessage,
   type HistoryQuery,
 } from '@/common/types/chat'
-import { dateFormat, getToken } from '@/common/util'
+import { goLogin } from '@/common/http'
+import { dateFormat, getToken, removeToken } from '@/common/util'
 import { config } from '@/config'
 import { setAppBadgeNumber } from '@/platform/appBadge'
 import { getClientId } from '@/platform/push'
@@ -28,7 +29,7 @@ import { chatIdOf } from './chatId'
 import { getOwnChatId, setOwnChatId } from './identity'
 import { signOutServices, timConfig, trtcLogin, type TimConfig } from './services'
 import { store } from './store'
-import { StompClient, type StompFrame, type StompMessage } from './wire'
+import { StompClient, type StompErrorReport, type StompFrame, type StompMessage } from './wire'
 
 export { timConfig, type TimConfig }
 
@@ -62,11 +63,14 @@ export interface Channel {
   readMsg(chatId: string, flag: boolean | number): void
   readonly timConfig: TimConfig
   trtcLogin(): Promise<void>
+  /** Calls `handler` after every CONNECTED, once the inbox is subscribed; answers the way to stop. */
+  onConnected(handler: () => void): () => void
 }
 
 const pushClientId = getClientId()
+const connectedHandlers = new Set<() => void>()
 
-const client = new StompClient(wsUrl, { debug: config.stompDebug, onConnect })
+const client = new StompClient(wsUrl, { debug: config.stompDebug, onConnect, onError })
 
 const warnFailure =
   (what: string): FailureCallback =>
@@ -89,6 +93,19 @@ function onConnect(frame: StompFrame): void {
   void trtcLogin()
   client.subscribe(`/user/${ownId}/chat/callBack`, onInbox)
   store.reload()
+  for (const handler of connectedHandlers) handler()
+}
+
+/**
+ * The broker has ended the connection. A refused CONNECT with the token still stored ends
+ * the session as an expired token does: retrying with it could only be refused again.
+ */
+function onError({ frame, loginRefused, token }: StompErrorReport): void {
+  console.warn(SOURCE, 'broker error:', frame.headers.message ?? '', frame.body.slice(0, 200))
+  if (!loginRefused || token === '' || token !== getToken()) return
+  client.disconnect()
+  removeToken()
+  goLogin()
 }
 
 function parseChatMessage(body: string): ChatMessage | null {
@@ -210,4 +227,9 @@ export const socket: Channel = {
 
   timConfig,
   trtcLogin,
+
+  onConnected(handler) {
+    connectedHandlers.add(handler)
+    return () => connectedHandlers.delete(handler)
+  },
 }

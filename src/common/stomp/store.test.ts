@@ -5,6 +5,7 @@ import type { ChatMessage, Conversation, ConversationPage } from '@/common/types
 import { appBadgeStandIn } from '@/platform/appBadge'
 import { off, on } from '@/platform/events'
 import { navigateTo, switchTab } from '@/platform/router/pageStack'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabBar'
 import { flushPromises, mountRuntime } from '@/test/runtime'
 import * as chatApi from './chatApi'
@@ -201,6 +202,21 @@ describe('newMessage', () => {
     expect(store.state.chat.totalUnread).toBe(3)
   })
 
+  it("files a message under its own parties, not under the conversation id it claims", async () => {
+    store.newMessage(message({ chatId: '1024-2001-0', content: '医生的话' }))
+    await flushPromises()
+    const heard: ChatMessage[] = []
+    const listener = (payload: ChatMessage) => heard.push(payload)
+    on('newChatMessage', listener)
+    store.newMessage(message({ sendId: 2003, chatId: '1024-2001-0', content: '冒充的话' }))
+    off('newChatMessage', listener)
+    await flushPromises()
+    expect(rowOf('1024-2001-0')!.content).toBe('医生的话')
+    expect(rowOf('1024-2003-0')).toMatchObject({ content: '冒充的话', friendId: 2003 })
+    expect(heard[0].chatId).toBe('1024-2003-0')
+    expect(userDetail).toHaveBeenLastCalledWith(2003)
+  })
+
   it('takes the name a message carries', () => {
     store.addList([row('1024-2001-0', { friendName: '旧名' })])
     store.newMessage(message({ friendName: '王立平', friendAvatar: 'w.png' }))
@@ -324,13 +340,37 @@ describe('conversation list', () => {
     ])
   })
 
-  it('leaves out a conversation the list already holds', async () => {
-    store.newMessage(message({ chatId: 'c-0' }))
+  it.each([
+    ['epoch ms', new Date(2027, 0, 2, 8, 20).getTime(), '8:20'],
+    ['null', null, ''],
+    ['missing', undefined, ''],
+    ['a record', { at: 1 }, ''],
+    ['unreadable text', 'soon', ''],
+  ])('a row whose time is %s still lists, sorts and counts its unread', async (_, createTime, label) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 2, 9, 0, 0))
+    const broken = { ...row('broken', { unread: 2, stickTop: 'x' as unknown as number }), createTime: createTime as unknown as string }
+    conversations.mockResolvedValue({ list: [row('fine', { unread: 1, createTime: '2027-01-02 08:00:00' }), broken] })
+    store.reload()
     await flushPromises()
-    conversations.mockResolvedValue({ list: [row('c-0', { unread: 4 }), row('c-1', { unread: 1 })] })
+    expect(rows().map((each) => each.chatId).sort()).toEqual(['broken', 'fine'])
+    expect(rowOf('broken')!.formatTime).toBe(label)
+    expect(store.state.chat.totalUnread).toBe(3)
+    expect(tabBadges[1]).toBe('3')
+
+    store.newMessage({ ...message(), createTime: createTime as unknown as string })
+    await flushPromises()
+    expect(store.state.chat.totalUnread).toBe(4)
+    expect(rowOf('1024-2001-0')!.formatTime).toBe(label)
+  })
+
+  it('leaves out a conversation the list already holds', async () => {
+    store.newMessage(message())
+    await flushPromises()
+    conversations.mockResolvedValue({ list: [row('1024-2001-0', { unread: 4 }), row('c-1', { unread: 1 })] })
     store.getServerMsg()
     await flushPromises()
-    expect(rows().map((each) => each.chatId).sort()).toEqual(['c-0', 'c-1'])
+    expect(rows().map((each) => each.chatId).sort()).toEqual(['1024-2001-0', 'c-1'])
   })
 
   it('does nothing while a page is under way', () => {
@@ -389,6 +429,22 @@ describe('reset', () => {
     expect(store.state.chat).toEqual({ totalUnread: 0, conversationList: [], followUpList: [], followTotal: 0, loadType: 'nomore' })
     store.getServerMsg()
     expect(conversations).toHaveBeenLastCalledWith({ size: 50, followUp: null, lastTime: null })
+  })
+
+  it('a list page or a friend that answers after the token is gone puts nothing back, without a reset', async () => {
+    setStorageSync('access_token', 'tok-old')
+    const page = deferred<ConversationPage>()
+    const detail = deferred<{ name: string; avatar: string }>()
+    conversations.mockReturnValue(page.promise)
+    userDetail.mockReturnValue(detail.promise)
+    store.reload()
+    store.newMessage(message({ sendId: 2003, chatId: undefined }))
+    // The token expired: a refused call removed it.
+    removeStorageSync('access_token')
+    page.resolve(page50())
+    detail.resolve({ name: '刘雅琴', avatar: '' })
+    await flushPromises()
+    expect(rows()).toEqual([])
   })
 
   function page50(): ConversationPage {

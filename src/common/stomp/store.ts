@@ -15,7 +15,7 @@ import {
   type ConversationPage,
   type ConversationQuery,
 } from '@/common/types/chat'
-import { formatChatTime } from '@/common/util'
+import { dateFormat, formatChatTime, sessionGuard } from '@/common/util'
 import { setAppBadgeNumber } from '@/platform/appBadge'
 import { emit } from '@/platform/events'
 import { getCurrentPages } from '@/platform/router/pageStack'
@@ -93,12 +93,24 @@ function isFollowUp(message: ChatMessage): boolean {
   }
 }
 
+/**
+ * A row's time as the server's text. Rows and messages come from outside: a time given
+ * as epoch ms is written as that text, anything else that is not text reads as none.
+ */
+function timeTextOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return dateFormat('YYYY-MM-DD hh:mm:ss', value)
+  return ''
+}
+
+const stickOf = (row: Conversation): number => (typeof row.stickTop === 'number' && Number.isFinite(row.stickTop) ? row.stickTop : 0)
+
 /** Pinned rows first, then the latest message first; equal rows keep their order. */
 function compareRows(a: Conversation, b: Conversation): number {
-  const pinned = (b.stickTop ?? 0) - (a.stickTop ?? 0)
+  const pinned = stickOf(b) - stickOf(a)
   if (pinned !== 0) return pinned
-  const timeA = a.createTime ?? ''
-  const timeB = b.createTime ?? ''
+  const timeA = timeTextOf(a.createTime)
+  const timeB = timeTextOf(b.createTime)
   return timeA === timeB ? 0 : timeA < timeB ? 1 : -1
 }
 
@@ -109,7 +121,8 @@ function compareRows(a: Conversation, b: Conversation): number {
 const timeLabels = new Map<string, string>()
 let labelSecond = Number.NaN
 
-function formatTimeOf(createTime: string | undefined): string {
+function formatTimeOf(value: unknown): string {
+  const createTime = timeTextOf(value)
   if (!createTime) return ''
   const second = Math.floor(Date.now() / 1000)
   if (second !== labelSecond) {
@@ -218,6 +231,7 @@ function upsert(name: ListName, message: ChatMessage): void {
     unread: isUnread(message) ? 1 : 0,
   }
   waitingRows[name].set(key, created)
+  const current = sessionGuard()
   friendDetail(friendId)
     .then((detail) => {
       if (detail) {
@@ -227,9 +241,10 @@ function upsert(name: ListName, message: ChatMessage): void {
     })
     .catch((error: unknown) => console.warn(SOURCE, 'user detail failed', error))
     .finally(() => {
-      // Gone: the store was emptied meanwhile.
+      // Gone: the store was emptied meanwhile, or the session it belonged to has ended.
       if (waitingRows[name].get(key) !== created) return
       waitingRows[name].delete(key)
+      if (!current()) return
       // A list page that came meanwhile may hold the conversation already; its row stands.
       if (state.chat[name].some((candidate) => rowKey(candidate) === key)) return
       state.chat[name].unshift(created)
@@ -256,6 +271,7 @@ function applyPage(page: ConversationPage, followUp: boolean | undefined): void 
 function getServerMsg(followUp?: boolean): void {
   if (loadUnderWay) return
   const load = ++latestLoad
+  const current = sessionGuard()
   loadUnderWay = true
   state.chat.loadType = 'loading'
   query.followUp = followUp ?? null
@@ -263,7 +279,8 @@ function getServerMsg(followUp?: boolean): void {
     (page) => {
       if (load !== latestLoad) return
       loadUnderWay = false
-      applyPage(page ?? { list: [] }, followUp)
+      // A page asked for by a session that has ended since is nobody's list.
+      applyPage(current() ? (page ?? { list: [] }) : { list: [] }, followUp)
     },
     (error: unknown) => {
       if (load !== latestLoad) return
@@ -293,8 +310,22 @@ function removeMsg(chatId: string): void {
   if (index >= 0) state.chat.conversationList.splice(index, 1)
 }
 
+/**
+ * The conversation id of the message's own parties and order. The one it carries is
+ * anyone's to write, and would put it into another doctor's row under that name.
+ */
+function withOwnChatId(message: ChatMessage): ChatMessage {
+  if (message.chatType === CHAT_TYPE.SYSTEM) return message
+  const sendId = Number(message.sendId)
+  const acceptId = Number(message.acceptId)
+  if (!Number.isFinite(sendId) || !Number.isFinite(acceptId)) return message
+  const chatId = chatIdOf(sendId, acceptId, message.orderId)
+  return message.chatId === chatId ? message : { ...message, chatId }
+}
+
 /** Takes one received or sent message. */
-function newMessage(message: ChatMessage): void {
+function newMessage(received: ChatMessage): void {
+  const message = withOwnChatId(received)
   // Listeners get the message as it came, and cannot change what the store keeps.
   const copy = JSON.parse(JSON.stringify(message)) as ChatMessage
   if (message.chatType === CHAT_TYPE.SYSTEM) {
@@ -303,11 +334,11 @@ function newMessage(message: ChatMessage): void {
     emit('newChatMessage', copy)
     emit('newChatMessage1', copy)
   }
-  const received: ChatMessage = { ...message, content: previewOf(message) }
-  upsert('conversationList', received)
-  if (isFollowUp(received)) upsert('followUpList', received)
+  const shown: ChatMessage = { ...message, content: previewOf(message) }
+  upsert('conversationList', shown)
+  if (isFollowUp(shown)) upsert('followUpList', shown)
   if (!isCount(state.chat.totalUnread)) setUnread(0)
-  if (isUnread(received) && !isViewing(rowKey(received))) {
+  if (isUnread(shown) && !isViewing(rowKey(shown))) {
     setUnread(state.chat.totalUnread + 1)
     setBadge()
   }

@@ -10,5 +10,5 @@ export type { CurAddress, RegeoAddress, RegeoPlace, RegeoCallback } from './plac
 export { checkAuth } from './auth'
 export { removeHtmlStyle } from './html'
 export { toast } from './toast'
-export { setToken, getToken, removeToken, isLogin } from './token'
+export { setToken, getToken, removeToken, isLogin, sessionGuard } from './token'
 export { mapService } from '@/platform/mapService'

@@ -19,3 +19,13 @@ export function removeToken(): void {
 export function isLogin(): boolean {
   return getToken() !== ''
 }
+
+/**
+ * Taken when a call goes out: tells, when its reply comes, whether the session it was made
+ * in still lasts. A reply that outlived its session (a sign-out, a forced one, an expired
+ * token) must write nothing back.
+ */
+export function sessionGuard(): () => boolean {
+  const token = getToken()
+  return () => getToken() === token
+}

@@ -18,6 +18,7 @@ const channel = vi.hoisted(() => {
     fail(error: unknown): void
   }
   const asked: Asked[] = []
+  const connected = new Set<() => void>()
   const socket = {
     timConfig: { userID: '1024', avatar: '' },
     getUserId: () => 1024,
@@ -25,8 +26,12 @@ const channel = vi.hoisted(() => {
       asked.push({ query: { ...query }, markRead, answer, fail: fail ?? (() => undefined) })
     },
     readMsg: vi.fn(),
+    onConnected: (handler: () => void) => {
+      connected.add(handler)
+      return () => connected.delete(handler)
+    },
   }
-  return { asked, socket }
+  return { asked, socket, connected }
 })
 vi.mock('@/common/stomp/socket', () => ({ socket: channel.socket }))
 
@@ -276,8 +281,8 @@ describe('live messages', () => {
   })
 
   it("does not add the copy of the user's own voice, but adds the copy of own text", async () => {
-    emit('newChatMessage', live({ sendId: OWN, msgType: 1, content: 'https://files/voice.aac', ext: '{"length":"00:05"}' }))
-    emit('newChatMessage', live({ sendId: OWN, msgType: 0, content: '我的新消息' }))
+    emit('newChatMessage', live({ sendId: OWN, acceptId: DOCTOR, msgType: 1, content: 'https://files/voice.aac', ext: '{"length":"00:05"}' }))
+    emit('newChatMessage', live({ sendId: OWN, acceptId: DOCTOR, msgType: 0, content: '我的新消息' }))
     await nextTick()
     expect(wrapper.findAll('.audio-message')).toHaveLength(0)
     expect(texts().at(-1)).toBe('我的新消息')
@@ -297,6 +302,91 @@ describe('live messages', () => {
     await nextTick()
     await answer(rows(1, 4), 1)
     expect(texts(list)).toEqual(['消息1', '消息2', '消息3', '消息4', '还在路上的消息'])
+  })
+})
+
+describe('after a reconnect', () => {
+  const reconnect = () => {
+    for (const handler of channel.connected) handler()
+  }
+  const ids = (list = wrapper) => list.findAll('[data-anchor]').map((item) => Number(item.attributes('data-anchor')!.slice(1)))
+
+  beforeEach(async () => {
+    wrapper = mountList()
+    await answer(rows(1, 4), 1)
+  })
+
+  it('reads the newest page and merges what came meanwhile, each message once', async () => {
+    reconnect()
+    expect(channel.asked.at(-1)).toMatchObject({ query: { size: 30, lastMsgId: -1, chatId: CHAT_ID }, markRead: true })
+    await answer(rows(1, 8), 1)
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+  })
+
+  it('tells the host what it caught up on, oldest first, and nothing when nothing was missed', async () => {
+    reconnect()
+    await answer(rows(1, 4), 1)
+    expect(wrapper.emitted('caughtUp')).toBeUndefined()
+    reconnect()
+    await answer(rows(1, 6), 1)
+    expect(wrapper.emitted('caughtUp')).toEqual([[[row(5, 5), row(6, 6)]]])
+  })
+
+  it('pages back until it reaches the newest message it holds, and puts the gap in order', async () => {
+    reconnect()
+    await answer(rows(35, 64), 35)
+    expect(channel.asked.at(-1)!.query).toMatchObject({ lastMsgId: 35 })
+    await answer(rows(5, 34), 5)
+    expect(channel.asked.at(-1)!.query).toMatchObject({ lastMsgId: 5 })
+    await answer(rows(1, 4), 1)
+    expect(channel.asked).toHaveLength(4)
+    expect(ids()).toEqual(Array.from({ length: 64 }, (_, at) => at + 1))
+  })
+
+  it('a live message that comes while it reads stays once, after the older ones it finds', async () => {
+    reconnect()
+    emit('newChatMessage', live({ id: 7, content: '消息7' }))
+    await answer(rows(1, 7), 1)
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7])
+  })
+
+  it("gives the user's own echo the id of its stored copy, and adds no copy of own voice", async () => {
+    emit('newChatMessage', live({ sendId: OWN, acceptId: DOCTOR, content: '我先发的' }))
+    await nextTick()
+    reconnect()
+    await answer([
+      ...rows(1, 4),
+      row(5, 5, { sendId: OWN, acceptId: DOCTOR, content: '我先发的' }),
+      row(6, 6, { sendId: OWN, acceptId: DOCTOR, msgType: 1, content: 'https://files/v.aac' }),
+      row(7, 7),
+    ])
+    expect(texts()).toEqual(['消息1', '消息2', '消息3', '消息4', '我先发的', '消息7'])
+    expect(wrapper.findAll('.audio-message')).toHaveLength(0)
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 7])
+  })
+
+  it('a failed read loses nothing and the next connection tries again; connections meanwhile read once more', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    reconnect()
+    channel.asked.at(-1)!.fail({ errMsg: 'request:fail' })
+    await flushPromises()
+    expect(ids()).toEqual([1, 2, 3, 4])
+
+    reconnect()
+    reconnect()
+    reconnect()
+    expect(channel.asked).toHaveLength(3)
+    await answer(rows(1, 5), 1)
+    expect(channel.asked).toHaveLength(4)
+    await answer(rows(1, 6), 1)
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6])
+  })
+
+  it('a list that is gone reads nothing', () => {
+    wrapper.unmount()
+    mounted = []
+    reconnect()
+    expect(channel.asked).toHaveLength(1)
   })
 })
 

@@ -76,7 +76,14 @@ describe('order and prescription cards', () => {
     [2, '/page-person/person/orderDetail/interrogationOrderDetail?id=88'],
     [10, '/page-person/person/orderDetail/interrogationOrderDetail?id=88'],
   ])('an order card in a chat of type %i opens %s', (chatType, url) => {
-    expect(orderCardTarget(card({ type: 2, data: { orderId: 88 } }, { chatType }))).toBe(url)
+    expect(orderCardTarget(card({ type: 2, data: { orderId: 88 } }, { chatType }), conversationOf({ orderId: 88 }))).toBe(url)
+  })
+
+  it.each([
+    ['another order', { orderId: 89 }],
+    ['no order', {}],
+  ])('an order card naming %s opens nothing in the chat of order 88', (_, data) => {
+    expect(orderCardTarget(card({ type: 2, data }, { chatType: 2 }), conversationOf({ orderId: 88 }))).toBeNull()
   })
 
   it('encodes what the card puts into the query', () => {
@@ -84,7 +91,7 @@ describe('order and prescription cards', () => {
   })
 
   it('a card without its id opens nothing', () => {
-    expect(orderCardTarget(card({ type: 2, data: {} }))).toBeNull()
+    expect(orderCardTarget(card({ type: 2, data: {} }), conversationOf())).toBeNull()
     expect(prescriptionCardTarget(card({ type: 3 }))).toBeNull()
   })
 })
@@ -97,7 +104,8 @@ describe('form card links', () => {
     ['from the conversation\'s doctor', form(RECORD_FORM), RECORD_FORM],
     ['from the doctor, the id compared by value', form(RECORD_FORM, { sendId: String(DOCTOR) as unknown as number }), RECORD_FORM],
     ['a robot card made on the phone', form(RECORD_FORM, { id: undefined, sendId: 0 }), RECORD_FORM],
-    ['a relative route of the table', form('../chat/chat-history?orderId=1'), '../chat/chat-history?orderId=1'],
+    ['to the package case form, relative to the chat', form('../../../page-doctor-package/doctor-service-package/package-patient?id=8101'), '../../../page-doctor-package/doctor-service-package/package-patient?id=8101'],
+    ['naming this chat\'s order', form('/page-home/home/hospital/inquiry-form?orderId=301'), '/page-home/home/hospital/inquiry-form?orderId=301'],
   ])('opens a link %s', (_, message, url) => {
     expect(formCardTarget(message, conversationOf(), '/pages/home/chat/chat')).toEqual({ url })
   })
@@ -107,6 +115,10 @@ describe('form card links', () => {
     ['from the user', form(RECORD_FORM, { sendId: OWN })],
     ['from sender 0 that came from the server', form(RECORD_FORM, { id: 12, sendId: 0 })],
     ['to a route the table lacks', form('/pages/evil/page?x=1')],
+    ['to a page of the table that is no form', form('../chat/chat-history?orderId=301')],
+    ['to the sign-out settings', form('/page-person/person/setUp/setUp')],
+    ['naming another order', form('/page-home/home/hospital/inquiry-form?orderId=302')],
+    ['naming an order that does not read', form('/page-home/home/hospital/inquiry-form?orderId=abc')],
     ['to another site', form('https://example.com/pages/home/home')],
     ['to a script', form('javascript:alert(1)')],
     ['without a link', form(undefined)],

@@ -4,6 +4,7 @@
  */
 import { labelOf, systemConstant } from '@/common/constant'
 import { CHAT_TYPE, type ChatConversation, type ListMessage } from '@/common/types/chat'
+import { readQueryNumber } from '@/common/query'
 import { resolveUrl } from '@/platform/router/url'
 import { findRoute } from '@/routes'
 
@@ -207,10 +208,16 @@ export const ROUTES = {
   chatPackageDetail: '/page-doctor-package/doctor-service-package/chat-package-detail',
 } as const
 
-/** The order card opens the order: a repeat visit's patient page, else the consultation order. */
-export function orderCardTarget(message: Pick<ListMessage, 'ext' | 'chatType'>): string | null {
+/**
+ * The order card opens the order: a repeat visit's patient page, else the consultation
+ * order. Only this conversation's own order: a card naming another opens nothing.
+ */
+export function orderCardTarget(
+  message: Pick<ListMessage, 'ext' | 'chatType'>,
+  conversation: Pick<ChatConversation, 'orderId'>,
+): string | null {
   const { orderId } = cardData<OrderCardData>(message)
-  if (!isPresent(orderId)) return null
+  if (!isPresent(orderId) || Number(orderId) !== Number(conversation.orderId)) return null
   const page = Number(message.chatType) === CHAT_TYPE.SUBSEQUENT_VISIT ? ROUTES.subsequentOrderDetail : ROUTES.consultOrderDetail
   return `${page}?id=${q(orderId)}`
 }
@@ -235,20 +242,31 @@ export function isTrustedSender(
 
 export type FormCardTarget = { url: string } | { refused: string }
 
+/** The forms a form card asks the patient to fill in: the case forms and the consultation form. */
+const FORM_PAGES: ReadonlySet<string> = new Set([
+  '/page-home/home/prescription/medical-record',
+  '/page-doctor-package/doctor-service-package/package-patient',
+  '/page-home/home/hospital/inquiry-form',
+])
+
 /**
- * The page a form card opens: its `url` unchanged, when a trusted sender sent it and it
- * names a page of the route table (resolved against the page on top).
+ * The page a form card opens: its `url` unchanged, when a trusted sender sent it, it
+ * names one of the form pages (resolved against the page on top), and any order it
+ * names is the conversation's own.
  */
 export function formCardTarget(
   message: Pick<ListMessage, 'ext' | 'sendId' | 'id'>,
-  conversation: Pick<ChatConversation, 'friendId'>,
+  conversation: Pick<ChatConversation, 'friendId' | 'orderId'>,
   currentPath?: string,
 ): FormCardTarget {
   const { url } = cardExt(message)
   if (!url) return { refused: 'no link' }
   if (!isTrustedSender(message, conversation)) return { refused: `sender ${String(message.sendId)} is not the conversation's doctor` }
-  const { path } = resolveUrl(url, currentPath)
-  return findRoute(path) ? { url } : { refused: `no page ${path}` }
+  const { path, query } = resolveUrl(url, currentPath)
+  if (!findRoute(path) || !FORM_PAGES.has(path)) return { refused: `no form page ${path}` }
+  const orderId = readQueryNumber(query.orderId)
+  if (query.orderId !== undefined && orderId !== Number(conversation.orderId)) return { refused: `order ${query.orderId} is not this chat's` }
+  return { url }
 }
 
 /** Chats in which a package is bought within the consultation. */

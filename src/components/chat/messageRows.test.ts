@@ -5,20 +5,30 @@ import { belongsToConversation, isAddedLive, isOwnMessage, readExt, rowKind } fr
 const conversation: ChatConversation = { chatId: '1024-2002-301', orderId: 301, friendId: 2002, chatType: 2 }
 
 describe('belongsToConversation', () => {
+  const OWN = 1024
+  const fromDoctor = { sendId: 2002, acceptId: OWN, chatId: '1024-2002-301', orderId: 301 }
+  const noticeChat: ChatConversation = { chatId: '1024-2002-0', orderId: 0, friendId: 2002, chatType: 1 }
   it.each([
-    ['the same conversation id', { chatId: '1024-2002-301', orderId: 0 }, conversation, true],
-    ['the same order', { chatId: '1024-9999-301', orderId: 301 }, conversation, true],
-    ['another conversation and order', { chatId: '1024-2003-302', orderId: 302 }, conversation, false],
-    ['no conversation id yet, the same order', { orderId: 301 }, { ...conversation, chatId: undefined }, true],
-    [
-      'another doctor\'s notice in a chat without an order',
-      { chatId: '1024-2003-0', orderId: 0 },
-      { chatId: '1024-2002-0', orderId: 0, chatType: 1 },
-      false,
-    ],
-    ['this doctor\'s notice in a chat without an order', { chatId: '1024-2002-0', orderId: 0 }, { chatId: '1024-2002-0', orderId: 0, chatType: 1 }, true],
-  ])('%s: %s', (_, message, target, belongs) => {
-    expect(belongsToConversation(message, target)).toBe(belongs)
+    ['the doctor to the user, in this order', fromDoctor, conversation, true],
+    ['the user to the doctor, in this order', { ...fromDoctor, sendId: OWN, acceptId: 2002 }, conversation, true],
+    ['the doctor, before the conversation has an id', fromDoctor, { ...conversation, chatId: undefined }, true],
+    ['the doctor, with no conversation id in the message', { ...fromDoctor, chatId: undefined }, conversation, true],
+    ['another doctor writing this conversation id', { ...fromDoctor, sendId: 2003 }, conversation, false],
+    ['another doctor, in this order', { ...fromDoctor, sendId: 2003, chatId: '1024-2003-301' }, conversation, false],
+    ['the doctor, to someone else', { ...fromDoctor, acceptId: 1025, chatId: '1025-2002-301' }, conversation, false],
+    ['the user, to another doctor in this order', { ...fromDoctor, sendId: OWN, acceptId: 2003 }, conversation, false],
+    ['the doctor, about another order', { ...fromDoctor, orderId: 302, chatId: '1024-2002-302' }, conversation, false],
+    ['the doctor, order as text', { ...fromDoctor, orderId: '301' as unknown as number }, conversation, true],
+    ['the doctor, under a conversation id that is not this one', { ...fromDoctor, chatId: '1024-2002-999' }, conversation, false],
+    ['this doctor\'s notice in a chat without an order', { ...fromDoctor, orderId: 0, chatId: '1024-2002-0' }, noticeChat, true],
+    ['another doctor\'s notice there', { ...fromDoctor, sendId: 2003, orderId: 0, chatId: '1024-2003-0' }, noticeChat, false],
+    ['the doctor, while the friend is not known yet', fromDoctor, { ...conversation, friendId: undefined }, false],
+  ])('%s', (_, message, target, belongs) => {
+    expect(belongsToConversation(message, target, OWN)).toBe(belongs)
+  })
+
+  it('belongs to nobody before the own chat account is known', () => {
+    expect(belongsToConversation(fromDoctor, conversation, undefined)).toBe(false)
   })
 })
 

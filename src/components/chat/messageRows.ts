@@ -2,14 +2,23 @@
 import { CHAT_TYPE, MSG_TYPE, type ChatConversation, type ChatExt, type ChatMessage, type ListMessage } from '@/common/types/chat'
 import { CARD_TYPE } from './cards'
 
-/** A message of this conversation: the same conversation id, or the same order. */
+/**
+ * A message of this conversation: between its two parties (from the friend to the user,
+ * or the user's own to the friend) and about its order. A conversation id in the message
+ * must match too, but never stands in for the parties: anyone can write one.
+ */
 export function belongsToConversation(
-  message: Pick<ChatMessage, 'chatId' | 'orderId'>,
-  conversation: Pick<ChatConversation, 'chatId' | 'orderId'>,
+  message: Pick<ChatMessage, 'chatId' | 'orderId' | 'sendId' | 'acceptId'>,
+  conversation: Pick<ChatConversation, 'chatId' | 'orderId' | 'friendId'>,
+  ownId: number | undefined,
 ): boolean {
-  if (conversation.chatId && message.chatId === conversation.chatId) return true
-  // Order 0 is every chat without an order: another doctor's notices are not this chat.
-  return Number(conversation.orderId) !== 0 && Number(message.orderId) === Number(conversation.orderId)
+  if (conversation.friendId === undefined || ownId === undefined) return false
+  const friend = Number(conversation.friendId)
+  const sender = Number(message.sendId)
+  const receiver = Number(message.acceptId)
+  const betweenParties = (sender === friend && receiver === ownId) || (sender === ownId && receiver === friend)
+  if (!betweenParties || Number(message.orderId) !== Number(conversation.orderId)) return false
+  return !conversation.chatId || !message.chatId || message.chatId === conversation.chatId
 }
 
 /** A received message's `ext` text as a record; text that is not a JSON record reads as none. */
@@ -39,6 +48,40 @@ export function toListMessage(message: ChatMessage): ListMessage {
 export function isAddedLive(message: Pick<ListMessage, 'sendId' | 'msgType'>, conversation: Pick<ChatConversation, 'friendId'>): boolean {
   const fromFriend = conversation.friendId !== undefined && Number(message.sendId) === Number(conversation.friendId)
   return fromFriend || (message.msgType !== MSG_TYPE.AUDIO && message.msgType !== MSG_TYPE.IMAGE)
+}
+
+/**
+ * Puts messages fetched after a reconnect, oldest first, among those the list holds: by
+ * id, none twice, each before the first held message with a higher id. The user's own
+ * text shown from the channel's echo has no id yet: its stored copy gives it one rather
+ * than being shown again; own voice and pictures are on screen as local records.
+ */
+export function mergeById<T extends ListMessage>(
+  held: readonly T[],
+  fetched: readonly T[],
+  ownId: string,
+  conversation: Pick<ChatConversation, 'friendId'>,
+): T[] {
+  const merged = held.slice()
+  const ids = new Set(held.map((message) => message.id).filter((id) => id !== undefined))
+  const echoes = held.filter((message) => message.id === undefined && isOwnMessage(message, ownId))
+  for (const message of fetched) {
+    if (message.id === undefined || ids.has(message.id)) continue
+    ids.add(message.id)
+    if (isOwnMessage(message, ownId)) {
+      if (!isAddedLive(message, conversation)) continue
+      const echo = echoes.findIndex((shown) => shown.msgType === message.msgType && shown.content === message.content)
+      if (echo >= 0) {
+        echoes.splice(echo, 1)[0].id = message.id
+        continue
+      }
+    }
+    const id = message.id
+    const at = merged.findIndex((shown) => shown.id !== undefined && shown.id > id)
+    if (at < 0) merged.push(message)
+    else merged.splice(at, 0, message)
+  }
+  return merged
 }
 
 /** Own messages by chat account, a number compared with the text of the sign-in record. */

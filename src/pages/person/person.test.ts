@@ -6,6 +6,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import * as ui from '@/platform/ui'
 import { updateStandIn } from '@/platform/update'
 import { flushPromises } from '@/test/runtime'
+import { clearSession } from '@/common/stomp/socket'
 
 const MINE = '/pages/person/person'
 const LOGIN = 'pages/person/login/authorize'
@@ -111,6 +112,41 @@ describe('mine tab signed in', () => {
     await flushPromises()
     expect(counters()).toContain('关注4')
     expect(server.callsTo('member/detail')).toHaveLength(2)
+  })
+})
+
+describe('a sign-out while the mine tab asks', () => {
+  beforeEach(() => setStorageSync('access_token', 'T1'))
+
+  it('a member record that arrives after the session ended is not stored, and nothing further is asked', async () => {
+    const server = signedInServer()
+    server.routes['member/detail'] = () => {
+      clearSession()
+      return ok(member)
+    }
+    await openMineTab()
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(server.paths()).toEqual(['member/detail'])
+    expect(tab().find('.member__name').text()).toBe('立即登录')
+  })
+
+  it('counters that arrive after the session ended stay at 0', async () => {
+    const server = signedInServer()
+    server.routes['member/medicalDoctorFollow/getFollowTotal'] = () => {
+      clearSession()
+      return ok(3)
+    }
+    await openMineTab()
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(counters()).toEqual(['账单0', '关注0', '收藏0'])
+  })
+
+  it('a sign-out after the record came clears what was stored', async () => {
+    signedInServer()
+    await openMineTab()
+    expect(getStorageSync('userInfo')).toEqual(member)
+    clearSession()
+    expect(getStorageSync('userInfo')).toBe('')
   })
 })
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setSocketFactory } from '@/platform/socket'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { INVALID_LOGIN, StompClient, type StompClientOptions, type StompMessage } from './client'
+import { StompClient, reconnectDelay, type StompClientOptions, type StompMessage } from './client'
 import { installFakeSockets, type FakeSocketTask } from './fakeSocket'
 import { StompFrame, StompHeaderError } from './frame'
+import { installScriptedBroker, type ScriptedBroker } from './scriptedBroker'
 
 const TOKEN = 'tok-3f9a1c'
-const CONNECT_TEXT = `CONNECT\ntoken:${TOKEN}\ncid:push-1\naccept-version:1.2\nheart-beat:10000,10000\n\n\0`
+const CONNECT_TEXT = `CONNECT\ntoken:${TOKEN}\ncid:push-1\naccept-version:1.2\nheart-beat:10000,10000\nhost:host\n\n\0`
 
 const connected = (heartbeat = '0,0'): string =>
   StompFrame.marshall('CONNECTED', { version: '1.2', 'heart-beat': heartbeat, 'user-name': '1024:abc' })
@@ -63,7 +64,7 @@ describe('connect', () => {
     const client = newClient()
     client.connect()
     sockets[0].fireOpen()
-    expect(sockets[0].sent[0]).toBe(`CONNECT\ntoken:${TOKEN}\naccept-version:1.2\nheart-beat:10000,10000\n\n\0`)
+    expect(sockets[0].sent[0]).toBe(`CONNECT\ntoken:${TOKEN}\naccept-version:1.2\nheart-beat:10000,10000\nhost:host\n\n\0`)
 
     const withCid = newClient()
     withCid.connect('push-1')
@@ -154,7 +155,8 @@ describe('heart-beat', () => {
     expect(sockets[0].sent).toEqual(['DISCONNECT\n\n\0'])
     expect(sockets[0].closeCalls).toBe(1)
     expect(client.connected).toBe(false)
-    expect(vi.getTimerCount()).toBe(0)
+    // Only the reconnect is left: the silence ends the connection, not the channel.
+    expect(vi.getTimerCount()).toBe(1)
 
     sockets[0].fireClose()
     vi.advanceTimersByTime(999)
@@ -187,26 +189,57 @@ describe('heart-beat', () => {
 })
 
 describe('close and reconnect', () => {
-  it('connects again 1000 ms after the channel disconnects with a token stored', () => {
+  it('disconnect() sends DISCONNECT and is final: no reconnect until the next connect()', () => {
     const client = connectedClient()
     const done = vi.fn()
     client.disconnect(done)
     expect(sockets[0].sent).toEqual(['DISCONNECT\n\n\0'])
+    expect(sockets[0].closeCalls).toBe(1)
     expect(done).toHaveBeenCalledOnce()
 
     sockets[0].fireClose()
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(60000)
+    expect(sockets).toHaveLength(1)
+
+    client.connect()
     expect(sockets).toHaveLength(2)
     sockets[1].fireOpen()
     expect(sockets[1].sent).toEqual([CONNECT_TEXT])
   })
 
+  it('a close from the server reconnects after 1000 ms, then backs off until a CONNECTED resets it', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    newClient().connect('push-1')
+    sockets[0].fireOpen()
+    sockets[0].receive(connected())
+    sockets[0].fireClose()
+
+    // Each attempt opens and closes without a session: 1000, 2000, 4000, 8000 ms.
+    for (const [index, delay] of [1000, 2000, 4000, 8000].entries()) {
+      vi.advanceTimersByTime(delay - 1)
+      expect(sockets).toHaveLength(index + 1)
+      vi.advanceTimersByTime(1)
+      expect(sockets).toHaveLength(index + 2)
+      sockets[index + 1].fireClose()
+    }
+    vi.advanceTimersByTime(16000)
+    const last = sockets[sockets.length - 1]
+    last.fireOpen()
+    last.receive(connected())
+    last.fireClose()
+    vi.advanceTimersByTime(999)
+    expect(sockets[sockets.length - 1]).toBe(last)
+    vi.advanceTimersByTime(1)
+    expect(sockets[sockets.length - 1]).not.toBe(last)
+  })
+
   it('does not connect again after a sign-out clears storage', () => {
     const client = connectedClient()
     clearStorageSync()
-    client.disconnect()
     sockets[0].fireClose()
     vi.advanceTimersByTime(5000)
+    expect(sockets).toHaveLength(1)
+    client.connect()
     expect(sockets).toHaveLength(1)
   })
 
@@ -268,27 +301,129 @@ describe('close and reconnect', () => {
   })
 })
 
+describe('reconnectDelay', () => {
+  it.each([
+    { attempt: 0, random: 0.9, delay: 1000 },
+    { attempt: 1, random: 0, delay: 2000 },
+    { attempt: 1, random: 1, delay: 2400 },
+    { attempt: 3, random: 0.5, delay: 8800 },
+    { attempt: 4, random: 1, delay: 19200 },
+    { attempt: 5, random: 0, delay: 30000 },
+    { attempt: 40, random: 1, delay: 30000 },
+  ])('attempt $attempt with jitter $random waits $delay ms', ({ attempt, random, delay }) => {
+    expect(reconnectDelay(attempt, () => random)).toBeCloseTo(delay)
+  })
+})
+
 describe('ERROR frames', () => {
-  it('disconnects on "Connection denied: invalid login" and tries again 1000 ms after the close', () => {
-    const client = newClient()
+  it.each([
+    { name: 'the stand-in\'s refusal', body: 'Connection denied: invalid login' },
+    { name: 'another broker\'s refusal', body: 'Access refused for user' },
+  ])('an ERROR before CONNECTED ($name) ends the connection and reports a refused login with its token', ({ body }) => {
+    const onError = vi.fn()
+    const client = newClient({ onError })
     client.connect()
     sockets[0].fireOpen()
     sockets[0].sent.length = 0
-    sockets[0].receive(StompFrame.marshall('ERROR', { message: 'denied' }, INVALID_LOGIN))
-    expect(sockets[0].sent).toEqual(['DISCONNECT\n\n\0'])
+    sockets[0].receive(StompFrame.marshall('ERROR', { message: 'denied' }, body) + message('sub-1', '1', 'behind the error'))
+    expect(sockets[0].sent).toEqual([])
     expect(sockets[0].closeCalls).toBe(1)
+    expect(client.connected).toBe(false)
+    expect(onError).toHaveBeenCalledOnce()
+    expect(onError.mock.calls[0][0]).toMatchObject({ loginRefused: true, token: TOKEN, frame: { command: 'ERROR', body } })
+  })
 
+  it('an ERROR in a session, whatever its text, ends it and reconnects with back-off', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    const onError = vi.fn()
+    const received = vi.fn()
+    const client = connectedClient('0,0', { onError })
+    client.subscribe('/user/1024/chat/callBack', received, { id: 'sub-1' })
+    sockets[0].receive(StompFrame.marshall('ERROR', { message: 'overloaded' }, 'Something else'))
+    expect(client.connected).toBe(false)
+    expect(client.subscriptions.size).toBe(0)
+    expect(onError.mock.calls[0][0]).toMatchObject({ loginRefused: false })
+
+    // The socket's own close afterwards schedules nothing more.
     sockets[0].fireClose()
     vi.advanceTimersByTime(1000)
     expect(sockets).toHaveLength(2)
-    expect(client.connected).toBe(false)
+    sockets[1].fireOpen()
+    sockets[1].receive(StompFrame.marshall('ERROR', {}, 'still overloaded'))
+    vi.advanceTimersByTime(1999)
+    expect(sockets).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    expect(sockets).toHaveLength(3)
   })
 
-  it('ignores any other ERROR frame', () => {
-    const client = connectedClient()
-    sockets[0].receive(StompFrame.marshall('ERROR', {}, 'Something else'))
+  it('a disconnect() from the error report stops the reconnect', () => {
+    const client: StompClient = newClient({ onError: () => client.disconnect() })
+    client.connect()
+    sockets[0].fireOpen()
+    sockets[0].receive(StompFrame.marshall('ERROR', {}, 'no'))
+    vi.advanceTimersByTime(60000)
+    expect(sockets).toHaveLength(1)
+  })
+})
+
+describe('against a scripted STOMP 1.2 broker', () => {
+  let broker: ScriptedBroker
+
+  beforeEach(() => {
+    broker = installScriptedBroker()
+  })
+
+  function startClient(options: StompClientOptions = {}): StompClient {
+    const client: StompClient = newClient({
+      ...options,
+      onConnect: (frame) => {
+        client.subscribe('/queue/inbox', received)
+        options.onConnect?.(frame)
+      },
+    })
+    client.connect()
+    vi.advanceTimersByTime(1)
+    return client
+  }
+  const received = vi.fn()
+
+  beforeEach(() => received.mockReset())
+
+  it('a reconnect subscribes afresh and the broker holds one live subscription, so a message arrives once', () => {
+    const client = startClient()
     expect(client.connected).toBe(true)
-    expect(sockets[0].sent).toEqual([])
+    broker.latest!.drop()
+    // The reconnect, and the broker's opening of the new socket.
+    vi.advanceTimersByTime(1001)
+    expect(client.connected).toBe(true)
+    expect(broker.live).toHaveLength(1)
+    expect([...broker.latest!.subscriptions.values()]).toEqual(['/queue/inbox'])
+    expect(client.subscriptions.size).toBe(1)
+
+    expect(broker.latest!.deliver('/queue/inbox', 'after the drop')).toBe(1)
+    expect(received).toHaveBeenCalledOnce()
+    expect(received.mock.calls[0][0]).toMatchObject({ body: 'after the drop' })
+  })
+
+  it('a refused CONNECT is reported once per attempt, and a token removed meanwhile stops the retries', () => {
+    broker.answerFor = () => ({ kind: 'error', message: 'Bad CONNECT', body: 'Access refused' })
+    const onError = vi.fn(() => clearStorageSync())
+    const client = startClient({ onError })
+    expect(client.connected).toBe(false)
+    expect(onError).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(60000)
+    expect(broker.connections).toHaveLength(1)
+  })
+
+  it('disconnect() ends the broker connection and nothing comes back', () => {
+    const client = startClient()
+    client.disconnect()
+    expect(broker.latest!.frames.map((frame) => frame.command)).toEqual(['CONNECT', 'SUBSCRIBE', 'DISCONNECT'])
+    // The two headers STOMP 1.2 asks of every CONNECT.
+    expect(broker.latest!.frames[0].headers).toMatchObject({ 'accept-version': '1.2', host: 'host' })
+    expect(broker.latest!.closed).toBe(true)
+    vi.advanceTimersByTime(60000)
+    expect(broker.connections).toHaveLength(1)
   })
 })
 

@@ -1,7 +1,8 @@
 /**
  * The STOMP 1.2 client under the real-time channel: one socket at a time, the CONNECT
- * frame with the app's token, heart-beats both ways, a new connection 1000 ms after every
- * close, and MESSAGE frames handed to their subscription's callback.
+ * frame with the app's token, heart-beats both ways, a new connection after a lost one
+ * (1000 ms at first, then backing off), and MESSAGE frames handed to their subscription's
+ * callback. An ERROR frame ends its connection, as the broker closes it after one.
  */
 import { config } from '@/config'
 import { getStorageSync } from '@/platform/storage'
@@ -18,8 +19,27 @@ import { PlatformSocket, SOCKET_STATE, type SocketErrorEvent } from './socket'
 
 const SOURCE = '[common/stomp/wire/client]'
 const RECONNECT_DELAY = 1000
-/** The server's answer to a token it does not accept. */
-export const INVALID_LOGIN = 'Connection denied: invalid login'
+const MAX_RECONNECT_DELAY = 30000
+/** Up to this share is added to a backed-off delay, so that many phones do not return at once. */
+const RECONNECT_JITTER = 0.2
+
+/**
+ * The wait before reconnect attempt `attempt` (0 for the first since the last CONNECTED):
+ * 1000 ms, then doubling with jitter, never above 30 s.
+ */
+export function reconnectDelay(attempt: number, random: () => number = Math.random): number {
+  if (attempt <= 0) return RECONNECT_DELAY
+  return Math.min(MAX_RECONNECT_DELAY, RECONNECT_DELAY * 2 ** attempt * (1 + RECONNECT_JITTER * random()))
+}
+
+/** An ERROR frame from the broker; its connection has already been ended. */
+export interface StompErrorReport {
+  frame: StompFrame
+  /** The broker refused the CONNECT: the connection never had a session. */
+  loginRefused: boolean
+  /** The token the refused CONNECT carried. */
+  token: string
+}
 
 export interface StompMessage extends StompFrame {
   ack(headers?: StompHeaders): void
@@ -40,6 +60,7 @@ export interface StompClientOptions {
   protocols?: string[]
   headers?: StompHeaders
   onConnect?: (frame: StompFrame) => void
+  onError?: (report: StompErrorReport) => void
 }
 
 export interface StompSubscription {
@@ -70,6 +91,14 @@ function parseHeartbeatHeader(value = '0,0'): [number, number] {
   return [first ?? 0, second ?? 0]
 }
 
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname
+  } catch {
+    return ''
+  }
+}
+
 function isHeartbeat(data: string): boolean {
   return data === BYTES.LF || data === '\r\n'
 }
@@ -88,8 +117,16 @@ export class StompClient {
   serverActivity = 0
 
   private readonly connectCallback: ((frame: StompFrame) => void) | undefined
+  private readonly errorCallback: ((report: StompErrorReport) => void) | undefined
   private pinger: ReturnType<typeof setInterval> | undefined
   private ponger: ReturnType<typeof setInterval> | undefined
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined
+  /** Reconnects since the last CONNECTED: the back-off step. */
+  private reconnectAttempts = 0
+  /** Set by `disconnect()`: no reconnect until the next `connect()`. */
+  private stopped = false
+  /** The token of the CONNECT on the current socket. */
+  private sentToken = ''
 
   /** Opens nothing yet. Throws when a given header could not be written into CONNECT. */
   constructor(wsUrl: string, options: StompClientOptions = {}) {
@@ -100,6 +137,7 @@ export class StompClient {
     this.connectHeaders = { ...options.headers }
     checkRawHeaders('CONNECT', this.connectHeaders)
     this.connectCallback = options.onConnect
+    this.errorCallback = options.onError
   }
 
   /**
@@ -112,24 +150,25 @@ export class StompClient {
     if (typeof token !== 'string' || token === '') return
     checkRawHeaders('CONNECT', cid === '' ? { token } : { token, cid })
     this.connectHeaders.token = token
+    this.stopped = false
 
-    if (this.ws?.readyState === SOCKET_STATE.OPEN && !this.connected) this.disconnect()
+    if (this.ws?.readyState === SOCKET_STATE.OPEN && !this.connected) this.endConnection(true)
     if (this.connected || (this.ws && this.ws.readyState !== SOCKET_STATE.CLOSED)) return
+    this.cancelReconnect()
     if (cid !== '') this.connectHeaders.cid = cid
     this.openSocket()
   }
 
   /**
-   * Ends the session: DISCONNECT and close on an open socket. A socket still opening is
-   * closed too, so that it does not go on to sign in after a sign-out. No receipt is awaited.
+   * Ends the session for good, until the next `connect()`: DISCONNECT and close on an open
+   * socket, no reconnect. A socket still opening is closed too, so that it does not go on
+   * to sign in after a sign-out. No receipt is awaited.
    */
   disconnect(callback?: () => void, headers: StompHeaders = {}): void {
-    const ws = this.ws
-    if (ws && ws.readyState !== SOCKET_STATE.CLOSED) {
-      if (ws.readyState === SOCKET_STATE.OPEN) this._transmit('DISCONNECT', headers)
-      ws.close()
-      this._cleanUp()
-    }
+    this.stopped = true
+    this.reconnectAttempts = 0
+    this.cancelReconnect()
+    this.endConnection(true, headers)
     callback?.()
   }
 
@@ -203,10 +242,14 @@ export class StompClient {
   }
 
   private onSocketOpen(): void {
+    this.sentToken = this.connectHeaders.token ?? ''
     const protocol = this.protocols[0]
     this.connectHeaders['accept-version'] =
       protocol === undefined ? VERSIONS.V1_2 : getSupportedVersion(protocol, (message) => this.debug(message))
     this.connectHeaders['heart-beat'] ??= `${this.heartbeat.outgoing},${this.heartbeat.incoming}`
+    // STOMP 1.2 asks every CONNECT for the host the client means; brokers with virtual hosts need it.
+    const host = hostOf(this.wsUrl)
+    if (host) this.connectHeaders.host ??= host
     this._transmit('CONNECT', this.connectHeaders)
   }
 
@@ -229,6 +272,7 @@ export class StompClient {
     switch (frame.command) {
       case 'CONNECTED':
         this.connected = true
+        this.reconnectAttempts = 0
         this.version = frame.headers.version
         this._setupHeartbeat(frame.headers)
         this.connectCallback?.(frame)
@@ -239,7 +283,7 @@ export class StompClient {
       case 'RECEIPT':
         return
       case 'ERROR':
-        if (frame.body === INVALID_LOGIN) this.disconnect()
+        this.onErrorFrame(frame)
         return
       default:
         this.debug(`Unhandled frame: ${frame}`)
@@ -263,10 +307,51 @@ export class StompClient {
     callback(message)
   }
 
+  /**
+   * The broker closes the connection after an ERROR, whatever its text: this client ends
+   * it at once, then tries again as after a lost connection, and tells the channel.
+   */
+  private onErrorFrame(frame: StompFrame): void {
+    const report: StompErrorReport = { frame, loginRefused: !this.connected, token: this.sentToken }
+    this.debug(`Received ERROR: ${frame.headers.message ?? ''}`)
+    this.endConnection(false)
+    this.scheduleReconnect()
+    this.errorCallback?.(report)
+  }
+
   private onSocketClose(): void {
     this.debug(`Lost connection to ${this.wsUrl}`)
     this._cleanUp()
-    if (this.connectHeaders.token !== undefined) setTimeout(() => this.reconnect(), RECONNECT_DELAY)
+    this.scheduleReconnect()
+  }
+
+  /**
+   * Closes the current socket and lets it go: whatever it still reports is not this
+   * client's any more. `polite` sends DISCONNECT first when the socket is open.
+   */
+  private endConnection(polite: boolean, headers: StompHeaders = {}): void {
+    const ws = this.ws
+    if (!ws || ws.readyState === SOCKET_STATE.CLOSED) return
+    if (polite && ws.readyState === SOCKET_STATE.OPEN) this._transmit('DISCONNECT', headers)
+    ws.close()
+    this.ws = undefined
+    this._cleanUp()
+  }
+
+  private scheduleReconnect(): void {
+    if (this.stopped || this.connectHeaders.token === undefined) return
+    this.cancelReconnect()
+    const delay = reconnectDelay(this.reconnectAttempts)
+    this.reconnectAttempts += 1
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined
+      this.reconnect()
+    }, delay)
+  }
+
+  private cancelReconnect(): void {
+    clearTimeout(this.reconnectTimer)
+    this.reconnectTimer = undefined
   }
 
   private onSocketError(error: SocketErrorEvent): void {
@@ -313,7 +398,8 @@ export class StompClient {
         const silence = Date.now() - this.serverActivity
         if (silence > interval * 2) {
           this.debug(`did not receive server activity for the last ${silence}ms`)
-          this.disconnect()
+          this.endConnection(true)
+          this.scheduleReconnect()
         }
       }, interval)
     }
@@ -326,8 +412,10 @@ export class StompClient {
     this.ponger = undefined
   }
 
+  /** The broker's subscriptions end with the connection; each new one subscribes afresh. */
   private _cleanUp(): void {
     this.connected = false
     this.stopHeartbeat()
+    this.subscriptions.clear()
   }
 }

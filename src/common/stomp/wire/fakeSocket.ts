@@ -1,23 +1,15 @@
-/** A scripted platform socket for tests: records what is sent, and fires events on demand. */
+/** Scripted platform sockets for tests: they record what is sent, and fire events on demand. */
 import { setSocketFactory, type ConnectSocketOptions, type SocketCloseEvent, type SocketTask } from '@/platform/socket'
 
-export class FakeSocketTask implements SocketTask {
-  readonly sent: string[] = []
-  closeCalls = 0
-  private openHandlers: Array<() => void> = []
-  private messageHandlers: Array<(data: string) => void> = []
-  private closeHandlers: Array<(event: SocketCloseEvent) => void> = []
-  private errorHandlers: Array<(error: { errMsg: string }) => void> = []
+/** The handlers a socket task keeps, and the firing of each event to them. */
+export abstract class HandlerSocketTask implements SocketTask {
+  private readonly openHandlers: Array<() => void> = []
+  private readonly messageHandlers: Array<(data: string) => void> = []
+  private readonly closeHandlers: Array<(event: SocketCloseEvent) => void> = []
+  private readonly errorHandlers: Array<(error: { errMsg: string }) => void> = []
 
-  constructor(readonly options: ConnectSocketOptions) {}
-
-  send(data: string): void {
-    this.sent.push(data)
-  }
-
-  close(): void {
-    this.closeCalls += 1
-  }
+  abstract send(data: string): void
+  abstract close(): void
 
   onOpen(handler: () => void): void {
     this.openHandlers.push(handler)
@@ -49,6 +41,23 @@ export class FakeSocketTask implements SocketTask {
 
   fireError(errMsg = 'connectSocket:fail'): void {
     for (const handler of this.errorHandlers) handler({ errMsg })
+  }
+}
+
+export class FakeSocketTask extends HandlerSocketTask {
+  readonly sent: string[] = []
+  closeCalls = 0
+
+  constructor(readonly options: ConnectSocketOptions) {
+    super()
+  }
+
+  send(data: string): void {
+    this.sent.push(data)
+  }
+
+  close(): void {
+    this.closeCalls += 1
   }
 }
 

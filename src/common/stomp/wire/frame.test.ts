@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { FrameReader, StompFrame, StompHeaderError, sizeOfUTF8, splitIntoSocketMessages, type StompHeaders } from './frame'
+import {
+  FrameReader,
+  StompFrame,
+  StompFrameTooLarge,
+  StompHeaderError,
+  sizeOfUTF8,
+  splitIntoSocketMessages,
+  type StompHeaders,
+} from './frame'
 
 const chatBody = JSON.stringify({ sendId: 7, acceptId: 3, content: '医生您好，我头痛三天了😀', msgType: 0 })
 
@@ -176,6 +184,27 @@ describe('FrameReader', () => {
     const reader = new FrameReader()
     expect(reader.read('\r')).toEqual({ frames: [], heartbeats: 0 })
     expect(reader.read('\n')).toEqual({ frames: [], heartbeats: 1 })
+  })
+
+  describe('with a limit', () => {
+    const send = (body: string) => StompFrame.marshall('SEND', { destination: '/app/x' }, body)
+
+    it.each([
+      ['a whole frame over it', [send('x'.repeat(120))]],
+      ['a frame still arriving that has grown past it', [send('x'.repeat(80)).slice(0, 60), 'y'.repeat(60)]],
+    ])('throws for %s and keeps nothing of it', (_, messages) => {
+      const reader = new FrameReader(100)
+      const read = () => messages.forEach((message) => reader.read(message))
+      expect(read).toThrow(StompFrameTooLarge)
+      expect(reader.partialData).toBe('')
+    })
+
+    it('takes many frames under it in one message, and one cut into pieces', () => {
+      const reader = new FrameReader(100)
+      const frame = send('x'.repeat(40))
+      expect(reader.read(frame.repeat(5)).frames).toHaveLength(5)
+      expect([frame.slice(0, 30), frame.slice(30)].flatMap((piece) => reader.read(piece).frames)).toHaveLength(1)
+    })
   })
 })
 

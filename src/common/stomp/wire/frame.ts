@@ -221,17 +221,36 @@ export class StompFrame {
   }
 }
 
+/** A frame, or the part of one still arriving, is longer than the reader takes. */
+export class StompFrameTooLarge extends Error {
+  override name = 'StompFrameTooLarge'
+}
+
+/** About the characters a frame took on the wire: enough to hold it to a limit. */
+function sizeOfFrame(frame: StompFrame): number {
+  let size = frame.command.length + frame.body.length + 3
+  for (const [name, value] of Object.entries(frame.headers)) size += name.length + value.length + 2
+  return size
+}
+
 /**
  * Reads one socket's messages into frames: a frame split over several messages comes
- * out once it is whole. Use one reader per socket.
+ * out once it is whole. Use one reader per socket. With `maxFrameSize` (characters) a
+ * longer frame, or an unfinished one that has grown past it, throws `StompFrameTooLarge`.
  */
 export class FrameReader {
   /** Text to be put in front of the next message. */
   partialData = ''
 
+  constructor(private readonly maxFrameSize = Number.POSITIVE_INFINITY) {}
+
   read(data: string): Omit<UnmarshallResult, 'partial'> {
     const { frames, heartbeats, partial } = StompFrame.unmarshall(this.partialData + data)
     this.partialData = partial
+    if (partial.length > this.maxFrameSize || frames.some((frame) => sizeOfFrame(frame) > this.maxFrameSize)) {
+      this.partialData = ''
+      throw new StompFrameTooLarge(`a frame of more than ${this.maxFrameSize} characters`)
+    }
     return { frames, heartbeats }
   }
 }

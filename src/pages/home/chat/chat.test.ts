@@ -16,6 +16,8 @@ import ChatPage from './chat.vue'
 const list = vi.hoisted(() => ({
   conversation: null as ChatConversation | null,
   shown: [] as ListMessage[],
+  /** What the list reports it caught up on after a reconnect. */
+  catchUp: (_missed: unknown[]) => {},
 }))
 
 vi.mock('@/components/chat/MessageList.vue', async () => {
@@ -23,8 +25,10 @@ vi.mock('@/components/chat/MessageList.vue', async () => {
   return {
     default: defineComponent({
       props: { conversation: { type: Object, required: true } },
-      setup(props, { expose }) {
+      emits: ['caughtUp'],
+      setup(props, { expose, emit }) {
         list.conversation = props.conversation as ChatConversation
+        list.catchUp = (missed) => emit('caughtUp', missed)
         const shown = reactive<ListMessage[]>([])
         expose({
           updateMessageList(record: ListMessage) {
@@ -182,6 +186,22 @@ describe('an order chat', () => {
     await flushPromises()
     expect(find('.message-input')).toBeNull()
     expect(find('.chat__waiting')).toBeNull()
+  })
+
+  it('acts on the state messages the list caught up on after a reconnect, in order, and on those of its parties only', async () => {
+    orders[401] = { state: 1, doctorId: 1 }
+    await openChat('type=2&orderId=401')
+    const missed = (fields: Partial<ChatMessage>) => ({ sendId: 2001, acceptId: OWN_ID, orderId: 401, content: '', msgType: 0, chatType: 2, chatId: '1024-2001-401', ...fields })
+    list.catchUp([missed({ sendId: 2003, chatId: '1024-2003-401', msgType: 4 })])
+    await flushPromises()
+    expect(find('.chat__waiting')).not.toBeNull()
+
+    list.catchUp([missed({ id: 7, msgType: 0 }), missed({ id: 8, msgType: 4 })])
+    await flushPromises()
+    expect(find('.message-input')).not.toBeNull()
+    list.catchUp([missed({ id: 9, msgType: 4 }), missed({ id: 10, msgType: 5 })])
+    await flushPromises()
+    expect(find('.message-input')).toBeNull()
   })
 
   it('ignores state messages of other conversations', async () => {
