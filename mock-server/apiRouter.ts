@@ -24,6 +24,8 @@ export interface ApiRequest {
   query: Record<string, string>
   /** The fields of a POST body. */
   body: JsonRecord
+  /** A JSON body that is a list, where a call takes one; null otherwise. */
+  list: JsonValue[] | null
   files: UploadedFile[]
   /** Present on token paths: the check has already refused requests without one. */
   session: Session | null
@@ -76,6 +78,7 @@ function requestOrigin(req: IncomingMessage): string {
 /** What the log keeps of a body: its fields, and of each file its name, type and size. */
 function loggedBody(raw: Buffer, parsed: ParsedBody): JsonValue | null {
   if (raw.length === 0 || !parsed.ok) return null
+  if (parsed.list) return parsed.list
   const files = parsed.files.map(({ field, filename, contentType, bytes }): [string, JsonValue] => [
     field,
     { filename, contentType, size: bytes.length },
@@ -153,6 +156,7 @@ export class ApiRouter {
       params: match.params,
       query: record.query,
       body: parsed.fields,
+      list: parsed.list,
       files: parsed.files,
       session: outcome.session,
       origin,

@@ -20,6 +20,11 @@ function bookOf(member: MemberAccount): AddressRecord[] {
   return book
 }
 
+/** One of the member's own addresses (other areas deliver to it). */
+export function addressOf(member: MemberAccount, id: number | undefined): AddressRecord | undefined {
+  return bookOf(member).find((address) => address.id === id)
+}
+
 /** Ids are unique across members, as rows of one table. */
 function nextId(state: MockState): number {
   const ids = state.members.flatMap((member) => bookOf(member).map((address) => address.id))

@@ -16,6 +16,7 @@ import { registerPackageCardRoutes } from './packageCard'
 import { registerPatientRoutes } from './patients'
 import { registerPayRoutes } from './pay'
 import { registerPersonRoutes } from './person'
+import { registerPharmacyRoutes } from './pharmacy'
 import { registerSysFileRoutes } from './sysFile'
 import { registerUaaRoutes } from './uaa'
 
@@ -38,6 +39,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerPatientRoutes,
   registerPayRoutes,
   registerPersonRoutes,
+  registerPharmacyRoutes,
   registerSysFileRoutes,
   registerUaaRoutes,
 ]

@@ -63,5 +63,4 @@ export function registerPersonRoutes(router: ApiRouter): void {
     withSession(({ state }, { member }) => ok(followsOf(catalogueOf(state), member.id).length)),
   )
   router.get('member/memberAccountDetail/totalOrder', withSession((_req, { member }) => ok(countersOf(member.id).bills)))
-  router.get('member/medicalDrugFavorite/favoriteTotal', withSession((_req, { member }) => ok(countersOf(member.id).favourites)))
 }
