@@ -33,7 +33,8 @@ export interface FilterNavTab {
 
 /** A category choice of the bar's drawer. */
 export interface FilterCategory {
-  id: number | string
+  /** Null for the entries a page adds of its own ("全部", "精选"). */
+  id: number | string | null
   name: string
 }
 
