@@ -64,6 +64,7 @@ import {
   type SeedStore,
 } from '../seed/pharmacy'
 import { addressOf } from './address'
+import { reviewComment } from './catalogue/comments'
 import { numberOf, textOf } from './catalogue/fields'
 import { positionOf } from './catalogue/hospitals'
 
@@ -222,17 +223,7 @@ function storeDetail(store: SeedStore, body: JsonRecord): Pharmacy {
 function drugReviews(drugId: number | undefined): OrderComment[] {
   return seedDrugReviews
     .filter((review) => review.drugId === drugId)
-    .map((review) => ({
-      id: review.id,
-      type: DRUG_ORDER_TYPE,
-      star: review.star,
-      comment: review.comment,
-      commentImage: '',
-      isShowAll: review.isShowAll,
-      userProfile: '',
-      nickname: review.nickname,
-      updateTime: review.updateTime,
-    }))
+    .map((review) => reviewComment(review, DRUG_ORDER_TYPE))
 }
 
 /** The reviews of a drug, a page of them; the review call's other types are the catalogue's. */
@@ -282,13 +273,19 @@ function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19)
 }
 
-function cartLine(entry: CartEntry): ShoppingCartLine | null {
+/** A cart entry's specification, drug and store name; null for a specification gone from the catalogue. */
+function entryParts(entry: CartEntry) {
   const found = productOf(entry.specsId)
-  if (!found) return null
-  const { drug, product } = found
+  return found ? { ...found, shopName: storeById(entry.shopId)?.name ?? '' } : null
+}
+
+function cartLine(entry: CartEntry): ShoppingCartLine | null {
+  const parts = entryParts(entry)
+  if (!parts) return null
+  const { drug, product, shopName } = parts
   return {
     shopId: entry.shopId,
-    shopName: storeById(entry.shopId)?.name ?? '',
+    shopName,
     goodsId: entry.goodsId,
     productId: product.id,
     goodsName: drug.name,
@@ -303,12 +300,12 @@ function cartLine(entry: CartEntry): ShoppingCartLine | null {
 }
 
 function draftLine(entry: CartEntry): OrderDraftLine | null {
-  const found = productOf(entry.specsId)
-  if (!found) return null
-  const { drug, product } = found
+  const parts = entryParts(entry)
+  if (!parts) return null
+  const { drug, product, shopName } = parts
   return {
     shopId: entry.shopId,
-    shopName: storeById(entry.shopId)?.name ?? '',
+    shopName,
     goodsId: drug.id,
     productId: product.id,
     productName: product.name,

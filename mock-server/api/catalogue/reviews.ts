@@ -4,25 +4,14 @@ import type { ApiRouter } from '../../apiRouter'
 import { ok, page } from '../../envelope'
 import { seedReviews, type SeedReview } from '../../seed/catalogue'
 import { drugReviewPage, DRUG_REVIEW_TYPE } from '../pharmacy'
+import { reviewComment } from './comments'
 import { numberOf } from './fields'
 import { doctorById, hospitalOfDoctor } from './records'
 
 /** The review type of doctors; drug reviews (9) are the pharmacy's. */
 export const DOCTOR_REVIEW_TYPE = 6
 
-function comment(review: SeedReview): OrderComment {
-  return {
-    id: review.id,
-    type: review.orderType,
-    star: review.star,
-    comment: review.comment,
-    commentImage: '',
-    isShowAll: review.isShowAll,
-    userProfile: '',
-    nickname: review.nickname,
-    updateTime: review.updateTime,
-  }
-}
+const comment = (review: SeedReview): OrderComment => reviewComment(review, review.orderType)
 
 function ofHospital(review: SeedReview, hospitalId: number): boolean {
   const doctor = doctorById(review.doctorId)

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { listenerCount } from '@/platform/events'
 import { navigateBack } from '@/platform/router/pageStack'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
-import { fakeServer, flushPromises, mountPharmacyPages, ok, openPage, PAGES, tap, texts, topPage, type SentCall } from './pharmacyPages.testing'
+import { setStorageSync } from '@/platform/storage'
+import { fakeServer, flushPromises, usePharmacyPages, ok, openPage, PAGES, tap, texts, topPage, type SentCall } from './pharmacyPages.testing'
 
-let wrapper: VueWrapper
 
 const drugPage = (call: SentCall) => ok({ list: [{ id: 601, name: `药${String(call.body?.page)}` }], total: 1 })
 
@@ -20,15 +17,7 @@ function server() {
   })
 }
 
-beforeEach(() => {
-  clearStorageSync()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountPharmacyPages()
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+usePharmacyPages({ signedIn: false })
 
 describe('the pharmacy page', () => {
   it('signed out shows the badge 0 and asks no count', async () => {

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { escapeJson } from '@/common/query'
 import type { OrderDraftLine } from '@/common/types/drug'
 import { emit } from '@/platform/events'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { fakeServer, mountPharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
+import { fakeServer, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
 
 const line = (fields: Partial<OrderDraftLine>): OrderDraftLine => ({
   shopId: 2,
@@ -24,8 +22,6 @@ const line = (fields: Partial<OrderDraftLine>): OrderDraftLine => ({
 
 const ADDRESS = { id: 1, name: '林晓雨', mobile: '138', address: '浙江省杭州市西湖区', shipAddressName: '文三路1号', defAddr: 1 }
 
-let wrapper: VueWrapper
-let toasts: string[]
 let modal: ReturnType<typeof vi.spyOn>
 
 function server(order: () => Reply = () => ok({ code: 2000, orderId: '9001,9002', price: 50.51 }), address: unknown = ADDRESS) {
@@ -45,17 +41,9 @@ function server(order: () => Reply = () => ok({ code: 2000, orderId: '9001,9002'
   })
 }
 
+const toasts = usePharmacyPages()
 beforeEach(() => {
-  clearStorageSync()
-  setStorageSync('access_token', 'T1')
-  toasts = []
-  vi.spyOn(ui, 'showToast').mockImplementation(({ title }) => void toasts.push(title))
   modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  wrapper = mountPharmacyPages()
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
 })
 
 async function chooseSendType(text: string): Promise<void> {

@@ -2,11 +2,14 @@
  * Test fixture for the pharmacy pages: the real pages in the page-stack runtime (every other
  * route a plain page), the shared fake server, and a way to open a page as a link would.
  */
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import FavoriteDetail from '@/page-person/person/favorite-detail/favorite_detail.vue'
 import ShopPage from '@/pages/shop/shop.vue'
 import { navigateTo, switchTab } from '@/platform/router/pageStack'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import { flushPromises, mountPages, topPage } from '@/test/runtime'
 import OrderResolve from './order-resolve.vue'
 import ProductReviews from './productReviews.vue'
@@ -46,8 +49,25 @@ const pages: Record<string, Component> = {
   [PAGES.favourites]: FavoriteDetail,
 }
 
-export function mountPharmacyPages(): VueWrapper {
-  return mountPages(pages)
+/**
+ * For each test of the file: storage cleared (a member signed in unless told otherwise), the
+ * pages mounted afresh, the server's stub dropped afterwards. Gives the toasts shown.
+ */
+export function usePharmacyPages({ signedIn = true }: { signedIn?: boolean } = {}): string[] {
+  const toasts: string[] = []
+  let wrapper: VueWrapper
+  beforeEach(() => {
+    clearStorageSync()
+    if (signedIn) setStorageSync('access_token', 'T1')
+    toasts.length = 0
+    vi.spyOn(ui, 'showToast').mockImplementation(({ title }) => void toasts.push(title))
+    wrapper = mountPages(pages)
+  })
+  afterEach(() => {
+    wrapper.unmount()
+    vi.unstubAllGlobals()
+  })
+  return toasts
 }
 
 /** Opens a page over the home tab, as a link would, and lets its first calls answer. */

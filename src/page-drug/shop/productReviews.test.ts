@@ -1,21 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
-import { fakeServer, mountPharmacyPages, ok, openPage, PAGES, tap, topPage, type Reply, type SentCall } from './pharmacyPages.testing'
+import { describe, expect, it } from 'vitest'
+import { fakeServer, usePharmacyPages, ok, openPage, PAGES, tap, topPage, type Reply, type SentCall } from './pharmacyPages.testing'
 
-let wrapper: VueWrapper
 
-beforeEach(() => {
-  clearStorageSync()
-  setStorageSync('access_token', 'T1')
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountPharmacyPages()
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+usePharmacyPages()
 
 const REVIEW_TOTAL = 12
 

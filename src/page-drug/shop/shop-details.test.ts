@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import type { MedicalDrugDetail, MedicalDrugProduct } from '@/common/types/drug'
 import { readEscapedJson } from '@/common/query'
 import { getCurrentPages } from '@/platform/router/pageStack'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
-import { fakeServer, mountPharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
+import { clearStorageSync } from '@/platform/storage'
+import { fakeServer, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
 
 const drug: MedicalDrugDetail = {
   id: 609,
@@ -25,8 +23,6 @@ const drug: MedicalDrugDetail = {
 
 const product = (id: number, specs: string, num = 10): MedicalDrugProduct => ({ id, drugId: 609, name: specs, image: '', num, price: 12.9, freight: 0, specs })
 
-let wrapper: VueWrapper
-let toasts: string[]
 
 function server(addToCart: () => Reply = () => ok({ code: 1, total: 4 })) {
   return fakeServer({
@@ -40,17 +36,7 @@ function server(addToCart: () => Reply = () => ok({ code: 1, total: 4 })) {
   })
 }
 
-beforeEach(() => {
-  clearStorageSync()
-  setStorageSync('access_token', 'T1')
-  toasts = []
-  vi.spyOn(ui, 'showToast').mockImplementation(({ title }) => void toasts.push(title))
-  wrapper = mountPharmacyPages()
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+const toasts = usePharmacyPages()
 
 const sheetShown = () => {
   const sheet = topPage().querySelector<HTMLElement>('.spec-sheet')

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Pharmacy } from '@/common/types/drug'
 import { gcj02tobd09 } from '@/common/util'
 import { diallerStandIn } from '@/platform/dialler'
 import { locationStandIn } from '@/platform/location'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
-import { fakeServer, mountPharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
+import { setStorageSync } from '@/platform/storage'
+import { fakeServer, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
 
 const STORE: Pharmacy = {
   id: 1,
@@ -22,8 +20,6 @@ const STORE: Pharmacy = {
   durgCat: [{ id: 31, name: '感冒发烧', drugIds: '601,603' }],
 }
 
-let wrapper: VueWrapper
-let toasts: string[]
 
 function server(store: Reply = ok(STORE), favourite: () => Reply = () => ok(true)) {
   return fakeServer({
@@ -34,18 +30,11 @@ function server(store: Reply = ok(STORE), favourite: () => Reply = () => ok(true
   })
 }
 
+const toasts = usePharmacyPages({ signedIn: false })
 beforeEach(() => {
-  clearStorageSync()
   locationStandIn.reset()
   diallerStandIn.calls = []
   diallerStandIn.refusal = null
-  toasts = []
-  vi.spyOn(ui, 'showToast').mockImplementation(({ title }) => void toasts.push(title))
-  wrapper = mountPharmacyPages()
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
 })
 
 describe('the store page', () => {

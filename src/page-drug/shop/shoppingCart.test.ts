@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import type { ShoppingCartLine } from '@/common/types/drug'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
-import { fakeServer, flushPromises, held, mountPharmacyPages, ok, openPage, PAGES, refused, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
+import { fakeServer, flushPromises, held, usePharmacyPages, ok, openPage, PAGES, refused, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
 
 const line = (productId: number, shopId: number, price: number, fields: Partial<ShoppingCartLine> = {}): ShoppingCartLine => ({
   shopId,
@@ -30,8 +27,6 @@ const cart = () => ({
   ],
 })
 
-let wrapper: VueWrapper
-let toasts: string[]
 
 function server(update: () => Reply = () => ok(true), cartReply: () => Reply = () => ok(cart())) {
   return fakeServer({
@@ -41,17 +36,7 @@ function server(update: () => Reply = () => ok(true), cartReply: () => Reply = (
   })
 }
 
-beforeEach(() => {
-  clearStorageSync()
-  setStorageSync('access_token', 'T1')
-  toasts = []
-  vi.spyOn(ui, 'showToast').mockImplementation(({ title }) => void toasts.push(title))
-  wrapper = mountPharmacyPages()
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+const toasts = usePharmacyPages()
 
 const box = (label: string) => topPage().querySelector<HTMLElement>(`[aria-label="${label}"]`)
 const checked = (label: string) => box(label)?.getAttribute('aria-checked')

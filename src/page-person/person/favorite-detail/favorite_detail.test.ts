@@ -1,21 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
-import { fakeServer, flushPromises, held, mountPharmacyPages, ok, openPage, PAGES, routes, tap, texts, type Reply } from '@/page-drug/shop/pharmacyPages.testing'
+import { describe, expect, it } from 'vitest'
+import { fakeServer, flushPromises, held, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, type Reply } from '@/page-drug/shop/pharmacyPages.testing'
 
-let wrapper: VueWrapper
 
-beforeEach(() => {
-  clearStorageSync()
-  setStorageSync('access_token', 'T1')
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  wrapper = mountPharmacyPages()
-})
-afterEach(() => {
-  wrapper.unmount()
-  vi.unstubAllGlobals()
-})
+usePharmacyPages()
 
 describe('the favourites page', () => {
   const drugs = ok({ list: [{ drugId: 601, drugImage: '', name: '连花清瘟', price: 14.8, createTime: '2024-05-02' }], total: 1 })
