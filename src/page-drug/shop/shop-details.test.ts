@@ -3,7 +3,7 @@ import type { MedicalDrugDetail, MedicalDrugProduct } from '@/common/types/drug'
 import { readEscapedJson } from '@/common/query'
 import { getCurrentPages } from '@/platform/router/pageStack'
 import { clearStorageSync } from '@/platform/storage'
-import { fakeServer, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
+import { fakeServer, OFFLINE, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
 
 const drug: MedicalDrugDetail = {
   id: 609,
@@ -135,7 +135,7 @@ describe('the page', () => {
     expect(routes()).toEqual(stack)
   })
 
-  it('shows "暂无售价" for a drug without a price, and only the loading line for a format it cannot read', async () => {
+  it('shows "暂无售价" for a drug without a price; a format it cannot read, or no drug, leaves no busy line', async () => {
     const calls = server()
     calls.routes['medicalDrug/getDrugDetails/'] = () => ok({ ...drug, price: 0 })
     await openPage(`${PAGES.detail}?id=609`)
@@ -144,6 +144,10 @@ describe('the page', () => {
     calls.routes['medicalDrug/getDrugDetails/'] = () => ok({ ...drug, format: '{broken' })
     await openPage(`${PAGES.detail}?id=609`)
     expect(topPage().querySelector('.drug-detail__name')).toBeNull()
-    expect(topPage().querySelector('.load-more')?.getAttribute('data-status')).toBe('loading')
+    expect(topPage().querySelector('.load-more')).toBeNull()
+    expect(topPage().querySelector('.empty')?.textContent).toContain('暂无数据')
+    calls.routes['medicalDrug/getDrugDetails/'] = () => OFFLINE
+    await openPage(`${PAGES.detail}?id=609`)
+    expect(topPage().querySelector('.empty')?.textContent).toContain('网络不给力，请稍后再试~')
   })
 })
