@@ -194,7 +194,7 @@ test('signed in, a store is followed from its page and a favourite drug opens fr
   await expect(store).toContainText('营业时间:24小时')
   await store.getByRole('button', { name: '收藏' }).click()
   await expect(toast(page)).toContainText('收藏成功')
-  await expect(store.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(store.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
 
   await page.goto('about:blank')
   await openApp(page, '#/pages/person/person')
