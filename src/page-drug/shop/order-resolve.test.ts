@@ -3,7 +3,7 @@ import { escapeJson } from '@/common/query'
 import type { OrderDraftLine } from '@/common/types/drug'
 import { emit } from '@/platform/events'
 import * as ui from '@/platform/ui'
-import { fakeServer, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
+import { fakeServer, flushPromises, held, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
 
 const line = (fields: Partial<OrderDraftLine>): OrderDraftLine => ({
   shopId: 2,
@@ -92,6 +92,19 @@ describe('the order confirmation', () => {
       shops: [2, 1],
     })
     expect(topPage().querySelector('.pay-center__price')?.textContent).toBe('￥50.51')
+  })
+
+  it('a double tap on "立即支付" makes one order', async () => {
+    const answer = held<Reply>()
+    const calls = server(() => answer.promise)
+    await openPage(PAGES.confirm)
+    await chooseSendType('自提')
+    await tap('.order-bar__pay')
+    await tap('.order-bar__pay')
+    answer.release(ok({ code: 2000, orderId: 9001, price: 35.71 }))
+    await flushPromises()
+    expect(calls.callsTo('member/medicalOrderDrug/buyNow')).toHaveLength(1)
+    expect(topPage().querySelector('.pay-center__price')?.textContent).toBe('￥35.71')
   })
 
   it('buys the line of its query at once, taking the address chosen on the list', async () => {

@@ -3,7 +3,7 @@ import type { MedicalDrugDetail, MedicalDrugProduct } from '@/common/types/drug'
 import { readEscapedJson } from '@/common/query'
 import { getCurrentPages } from '@/platform/router/pageStack'
 import { clearStorageSync } from '@/platform/storage'
-import { fakeServer, OFFLINE, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
+import { fakeServer, flushPromises, held, OFFLINE, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
 
 const drug: MedicalDrugDetail = {
   id: 609,
@@ -62,6 +62,19 @@ describe('adding to the cart', () => {
     await tap('.spec-sheet__buttons .drug-bar__button--cart')
     expect(calls.callsTo('member/shoppingCart/setGoods').map((call) => call.body)).toEqual([{ shopId: 2, goodsId: 609, specsId: 1, total: 1 }])
     expect([sheetShown(), toasts, cartBadge()]).toEqual([stays, shown, badge])
+  })
+
+  it('a double tap sends one call', async () => {
+    const answer = held<Reply>()
+    const calls = server(() => answer.promise)
+    await openPage(`${PAGES.detail}?id=609`)
+    await chooseSpecs('橙味', '100片')
+    await tap('.spec-sheet__buttons .drug-bar__button--cart')
+    await tap('.spec-sheet__buttons .drug-bar__button--cart')
+    answer.release(ok({ code: 1, total: 4 }))
+    await flushPromises()
+    expect(calls.callsTo('member/shoppingCart/setGoods')).toHaveLength(1)
+    expect(sheetShown()).toBe(false)
   })
 
   it('signed out, it opens the sign-in page and sends nothing', async () => {

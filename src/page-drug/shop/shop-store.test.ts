@@ -4,7 +4,7 @@ import { gcj02tobd09 } from '@/common/util'
 import { diallerStandIn } from '@/platform/dialler'
 import { locationStandIn } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
-import { fakeServer, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
+import { fakeServer, flushPromises, held, usePharmacyPages, ok, openPage, PAGES, routes, tap, texts, topPage, type Reply } from './pharmacyPages.testing'
 
 const STORE: Pharmacy = {
   id: 1,
@@ -74,6 +74,25 @@ describe('the store page', () => {
     await tap('.shop-store__icon[aria-label="收藏"]')
     expect(toasts).toEqual(['取消收藏'])
     expect(topPage().querySelector('.shop-store__icon[aria-label="收藏"]')?.getAttribute('aria-pressed')).toBe('false')
+  })
+
+  it('a double tap on the star sends one change; a state asked before the change does not undo it', async () => {
+    setStorageSync('access_token', 'T1')
+    locationStandIn.refusal = 'no'
+    const state = held<Reply>()
+    const change = held<Reply>()
+    const calls = server(ok(STORE), () => change.promise)
+    calls.routes['member/medicalDrugFavorite/favoriteValidate'] = () => state.promise
+    await openPage(`${PAGES.store}?id=1`)
+    await tap('.shop-store__icon[aria-label="收藏"]')
+    await tap('.shop-store__icon[aria-label="收藏"]')
+    change.release(ok(true))
+    await flushPromises()
+    state.release(ok(false))
+    await flushPromises()
+    expect(calls.callsTo('member/medicalDrugFavorite/favorite').map((call) => call.body)).toEqual([{ id: 1, type: 1, disabled: 0 }])
+    expect(topPage().querySelector('.shop-store__icon[aria-label="收藏"]')?.getAttribute('aria-pressed')).toBe('true')
+    expect(toasts).toEqual(['收藏成功'])
   })
 
   it('a store without details shows the default name, "24小时" and no strip or phones', async () => {
