@@ -5,6 +5,7 @@
  */
 import { execSync } from 'node:child_process'
 import { run as homeFirstFrame } from './home-first-frame'
+import { run as cart } from './cart'
 import { run as channelStore } from './channel-store'
 import { run as chatOpen } from './chat-open'
 import { run as stompFrames } from './stomp-frames'
@@ -16,6 +17,7 @@ const figures: Record<string, object> = {
   'STOMP frames': await stompFrames(),
   'conversation store, 500 conversations': await channelStore(),
   'chat page, 1,000 messages and a burst of 100': await chatOpen(),
+  'cart page, 50 lines in 10 stores': await cart(),
 }
 for (const [name, values] of Object.entries(figures)) {
   console.log(`\n${name}`)

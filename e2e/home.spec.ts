@@ -75,7 +75,7 @@ test('from a home panel a patient reaches a doctor page, and from there the cons
   await expect(topPage(page).locator('.offer-tile--marked')).toContainText('图文咨询')
 })
 
-test('the home tab draws every panel of its list, and a link into the pharmacy opens its placeholder page', async ({ page }) => {
+test('the home tab draws every panel of its list, and a link into the pharmacy opens the drug', async ({ page }) => {
   await openApp(page)
   const home = topPage(page)
   await expect(home.locator('.page-panel__item')).toHaveCount(24)
@@ -85,6 +85,7 @@ test('the home tab draws every panel of its list, and a link into the pharmacy o
   await home.locator('.best-drug .drug-card').first().click()
   await expectRoute(page, 'page-drug/shop/shop-details')
   await expect(topPage(page).locator('.title-bar .title')).toHaveText('药品详情')
+  await expect(topPage(page).locator('.drug-detail__name')).toHaveText('维生素C咀嚼片 100片')
 })
 
 test('a search from the home search bar reaches the results page', async ({ page }) => {

@@ -25,8 +25,8 @@ export interface ApiRequest {
   query: Record<string, string>
   /** The fields of a POST body. */
   body: JsonRecord
-  /** The elements of a JSON array body; null for any other body. */
-  items: JsonValue[] | null
+  /** A JSON body that is a list, where a call takes one; null otherwise. */
+  list: JsonValue[] | null
   files: UploadedFile[]
   /** Present on token paths: the check has already refused requests without one. */
   session: Session | null
@@ -82,7 +82,7 @@ function ownOrigin(req: IncomingMessage): string {
 /** What the log keeps of a body: its fields, and of each file its name, type and size. */
 function loggedBody(raw: Buffer, parsed: ParsedBody): JsonValue | null {
   if (raw.length === 0 || !parsed.ok) return null
-  if (parsed.items) return parsed.items
+  if (parsed.list) return parsed.list
   const files = parsed.files.map(({ field, filename, contentType, bytes }): [string, JsonValue] => [
     field,
     { filename, contentType, size: bytes.length },
@@ -174,7 +174,7 @@ export class ApiRouter {
       params: match.params,
       query: record.query,
       body: parsed.fields,
-      items: parsed.ok ? (parsed.items ?? null) : null,
+      list: parsed.list,
       files: parsed.files,
       session: outcome.session,
       origin,

@@ -10,16 +10,17 @@ describe('parseBody', () => {
     { label: 'a form-encoded body', type: 'application/x-www-form-urlencoded', body: 'a=1&b=%E6%B5%99', fields: { a: '1', b: '浙' } },
     { label: 'an empty body of any type', type: 'text/plain', body: '', fields: {} },
   ])('reads $label', ({ type, body, fields }) => {
-    expect(parseBody(type, Buffer.from(body))).toEqual({ ok: true, fields, files: [] })
+    expect(parseBody(type, Buffer.from(body))).toEqual({ ok: true, fields, list: null, files: [] })
   })
 
-  it('reads a JSON array as its items, with no fields', () => {
-    expect(parseBody('application/json', Buffer.from('[{"a":1},2]'))).toEqual({ ok: true, fields: {}, files: [], items: [{ a: 1 }, 2] })
+  it('reads a JSON list as the list, with no fields', () => {
+    expect(parseBody('application/json', Buffer.from('[{"specsId":3},1]'))).toEqual({ ok: true, fields: {}, list: [{ specsId: 3 }, 1], files: [] })
   })
 
   it.each([
     { label: 'JSON that does not parse', type: 'application/json', body: '{"a":' },
     { label: 'a JSON scalar', type: 'application/json', body: '1' },
+    { label: 'a JSON text that is neither record nor list', type: 'application/json', body: '"a"' },
     { label: 'a body of another type', type: 'text/plain', body: 'a=1' },
     { label: 'multipart without a boundary', type: 'multipart/form-data', body: '--x\r\n' },
     { label: 'multipart cut short', type: 'multipart/form-data; boundary=x', body: '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\nno end' },

@@ -26,8 +26,8 @@ export interface UploadedFile {
   bytes: Buffer
 }
 
-/** `items` holds the elements of a JSON array body, whose `fields` are then empty. */
-export type ParsedBody = { ok: true; fields: JsonRecord; files: UploadedFile[]; items?: JsonValue[] } | { ok: false; error: string }
+/** `list` holds a JSON body that is a list (its `fields` are then empty), else null. */
+export type ParsedBody = { ok: true; fields: JsonRecord; list: JsonValue[] | null; files: UploadedFile[] } | { ok: false; error: string }
 
 export function mediaType(contentType: string | undefined): string {
   return (contentType ?? '').split(';')[0].trim().toLowerCase()
@@ -36,8 +36,8 @@ export function mediaType(contentType: string | undefined): string {
 function parseJson(text: string): ParsedBody {
   try {
     const value: unknown = JSON.parse(text)
-    if (Array.isArray(value)) return { ok: true, fields: {}, files: [], items: value as JsonValue[] }
-    return isJsonRecord(value) ? { ok: true, fields: value, files: [] } : { ok: false, error: '请求体不是对象' }
+    if (Array.isArray(value)) return { ok: true, fields: {}, list: value as JsonValue[], files: [] }
+    return isJsonRecord(value) ? { ok: true, fields: value, list: null, files: [] } : { ok: false, error: '请求体不是对象' }
   } catch {
     return { ok: false, error: '请求体不是有效的 JSON' }
   }
@@ -59,17 +59,17 @@ function parseFormData(contentType: string, raw: Buffer): ParsedBody {
         bytes: part.data,
       })
   }
-  return { ok: true, fields, files }
+  return { ok: true, fields, list: null, files }
 }
 
 /** The request fields of a JSON, form-encoded or multipart body. */
 export function parseBody(contentType: string | undefined, raw: Buffer): ParsedBody {
-  if (raw.length === 0) return { ok: true, fields: {}, files: [] }
+  if (raw.length === 0) return { ok: true, fields: {}, list: null, files: [] }
   switch (mediaType(contentType)) {
     case 'application/json':
       return parseJson(raw.toString('utf8'))
     case 'application/x-www-form-urlencoded':
-      return { ok: true, fields: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), files: [] }
+      return { ok: true, fields: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), list: null, files: [] }
     case 'multipart/form-data':
       return parseFormData(contentType ?? '', raw)
     default:

@@ -41,11 +41,11 @@ export function page<T>(list: readonly T[], page?: JsonValue, size?: JsonValue):
 
 /** The inner result of an order-creating call, carried in `data`. */
 export type OrderCreateResult =
-  | { code: 2000; orderId: number; price?: number }
+  | { code: 2000; orderId: number | string; price?: number }
   | { code: 2001 | 4000; msg: string }
 
-/** Created and to be paid. */
-export function orderCreated(orderId: number, price?: number): OrderCreateResult {
+/** Created and to be paid; several orders made at once go as their ids joined by ",". */
+export function orderCreated(orderId: number | string, price?: number): OrderCreateResult {
   return price === undefined ? { code: 2000, orderId } : { code: 2000, orderId, price }
 }
 

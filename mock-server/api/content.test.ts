@@ -54,9 +54,11 @@ describe('search', () => {
   })
 
   it("finds drugs, only the store's own with a store's initId, and stores", async () => {
-    expect((await search({ text: '鼻炎', type: 9 })).data.total).toBe(2)
-    const ofStore = await search({ text: '', type: 9, initId: 1 })
-    expect(ofStore.data.list.map((row) => row.drugstoreName)).toEqual(['和济大药房（湖滨店）', '和济大药房（湖滨店）'])
+    // The pharmacy's catalogue: three drugs for colds, by name or by what they treat.
+    expect((await search({ text: '感冒', type: 9 })).data.list.map((row) => row.id)).toEqual([601, 602, 603])
+    const ofStore = await search({ text: '', type: 9, initId: 1, size: 20 })
+    expect(new Set(ofStore.data.list.map((row) => row.drugstoreName))).toEqual(new Set(['和济大药房（湖滨店）']))
+    expect(ofStore.data.total).toBe(7)
     const stores = await search({ text: '康宁', type: 10 })
     expect(stores.data.list).toEqual([expect.objectContaining({ name: '康宁健康药房', introduction: null })])
   })

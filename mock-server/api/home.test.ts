@@ -59,7 +59,7 @@ describe('home panel list', () => {
   })
 
   it.each([
-    ['every category', -1, 12],
+    ['every category', -1, 13],
     ['one category', 32, 3],
     ['a category without drugs', 99, 0],
   ])('the goods panel asks by category: %s', async (_case, catId, total) => {

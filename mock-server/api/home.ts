@@ -7,7 +7,7 @@
  * |---|---|
  * | GET `/api-uaa/app/kwep/device/param` | `data`: what `POST /__mock/home/device-params` last set (a JSON text), null at first |
  * | GET `medicalPagePanel/getPagePanel/v2/vq_index_lv2` | `data`: `[{ id, name, children }]`, the panels in drawing order |
- * | POST `medicalPanelItem/getPanelItems/V2` (`page`, `size`, `panelId`, `relationType`; or `catId` without `panelId`) | `{ list, total }`: the panel's records; without `panelId` the drugs of category `catId` (-1 all) |
+ * | POST `medicalPanelItem/getPanelItems/V2` (`page`, `size`, `panelId`, `relationType`; or `catId` without `panelId`; or `panelItemId` with `saleNumOrder`, `priceOrder`, `relationType`, `relationId`) | `{ list, total }`: the panel's records (of the home or the pharmacy page); without `panelId` the drugs of category `catId` (-1 all); with `panelItemId` that panel's drugs (or, with relation type 11, the category's) sorted by the keys "asc"/"desc" |
  * | GET `data/regionTreeNoLatAndLng` | `data`: provinces, cities, districts (`value`, `label`, `children`) |
  * | GET `member/shareData/doctorDetailWithFollow` (`doctorId`) | `data`: the doctor row and `isFollow`; null for an unknown doctor or 0 |
  * | GET `shareData/doctorDetail/<id>` | `data`: the doctor row; null for an unknown doctor |
@@ -31,18 +31,18 @@ import {
   drugsOfCategory,
   goodsRow,
   newsHeadlines,
-  seedDrugCategories,
-  seedHomeDrugs,
   seedHomePanels,
   seedRegions,
   type PanelSource,
   type SeedPanel,
 } from '../seed/home'
+import { drugById, seedShopPanels, topCategories } from '../seed/pharmacy'
 import type { MockState } from '../state'
 import { numberOf } from './catalogue/fields'
 import { doctorById, doctorRow } from './catalogue/records'
 import { catalogueOf, isFollowing } from './catalogue/state'
 import { chatOrdersOf } from './chatOrders'
+import { recommendedDrugs } from './pharmacy'
 
 interface HomeData {
   /** The `data` of the device-parameter call. */
@@ -77,10 +77,10 @@ function sourceRows(state: MockState, source: PanelSource): MedicalPanelItem[] {
     case 'sections':
       return seedCategories.map(({ id, sectionName, image }) => ({ id, name: sectionName, image }))
     case 'drugCategories':
-      return seedDrugCategories.map(({ id, name, image }) => ({ id, name, image }))
+      return topCategories().map(({ id, name, image }) => ({ id, name, image }))
     case 'drugs':
       return source.ids.flatMap((id) => {
-        const found = seedHomeDrugs.find((entry) => entry.id === id)
+        const found = drugById(id)
         return found ? [drugListRow(found)] : []
       })
     case 'articles':
@@ -90,10 +90,20 @@ function sourceRows(state: MockState, source: PanelSource): MedicalPanelItem[] {
   }
 }
 
+/** The panels of the home and the pharmacy pages, whose items this call answers. */
+const panelById = (id: number | undefined): SeedPanel | undefined =>
+  [...seedHomePanels, ...seedShopPanels].find((candidate) => candidate.id === id)
+
 function panelItems(state: MockState, body: JsonRecord): MedicalPanelItem[] {
+  // The recommended-drug list names its panel by `panelItemId` and sorts.
+  const panelItemId = numberOf(body.panelItemId)
+  if (panelItemId !== undefined) {
+    const source = panelById(panelItemId)?.source
+    return recommendedDrugs(source?.kind === 'drugs' ? source.ids : [], body)
+  }
   const panelId = numberOf(body.panelId)
   if (panelId === undefined) return drugsOfCategory(numberOf(body.catId)).map(goodsRow)
-  const panel = seedHomePanels.find((candidate) => candidate.id === panelId)
+  const panel = panelById(panelId)
   return panel?.source ? sourceRows(state, panel.source) : []
 }
 

@@ -24,6 +24,7 @@ import { registerPersonRoutes } from './person'
 import { registerPrescriptionRoutes } from './prescription'
 import { registerServicePackageRoutes } from './servicePackages'
 import { registerRareDrugRoutes } from './rareDrug'
+import { registerPharmacyRoutes } from './pharmacy'
 import { registerSysFileRoutes } from './sysFile'
 import { registerUaaRoutes } from './uaa'
 
@@ -54,6 +55,7 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerPrescriptionRoutes,
   registerServicePackageRoutes,
   registerRareDrugRoutes,
+  registerPharmacyRoutes,
   registerSysFileRoutes,
   registerUaaRoutes,
 ]

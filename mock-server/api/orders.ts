@@ -548,5 +548,5 @@ export function registerOrderRoutes(router: ApiRouter): void {
   router.get('member/medicalOrderConsult/deleteConsultOrder/:id', deleteConsult(1))
   router.get('member/medicalOrderDoctorServicePackageConsult/deleteById/:id', deleteConsult(9))
 
-  router.post('member/medicalOderComment/commentSave', withSession(({ items, state }, { member }) => saveReviews(state, member, items)))
+  router.post('member/medicalOderComment/commentSave', withSession(({ list, state }, { member }) => saveReviews(state, member, list)))
 }

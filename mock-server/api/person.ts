@@ -3,7 +3,6 @@ import { fail, ok } from '../envelope'
 import type { JsonRecord, JsonValue } from '../json'
 import type { MemberAccount } from '../records'
 import { catalogueOf, followsOf } from './catalogue/state'
-import { countersOf } from '../seed/person'
 
 /** The profile fields a member may change, one per call. */
 const PROFILE_FIELDS = ['sex', 'birthday', 'avatar', 'username'] as const
@@ -62,5 +61,4 @@ export function registerPersonRoutes(router: ApiRouter): void {
     'member/medicalDoctorFollow/getFollowTotal',
     withSession(({ state }, { member }) => ok(followsOf(catalogueOf(state), member.id).length)),
   )
-  router.get('member/medicalDrugFavorite/favoriteTotal', withSession((_req, { member }) => ok(countersOf(member.id).favourites)))
 }

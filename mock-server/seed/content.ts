@@ -1,8 +1,9 @@
 /**
- * Editorial content (articles and news) and the pharmacy goods the keyword search finds.
- * All of it is read-only, so it is built once.
+ * Editorial content (articles and news) and the pharmacy goods the keyword search finds
+ * (the pharmacy's own catalogue). All of it is read-only, so it is built once.
  */
 import type { Article, ArticleResultRow, DrugResultRow, NewsItem, StoreResultRow } from '../../src/common/types/content'
+import { seedStores as pharmacyStores, seedPharmacyDrugs, storeById } from './pharmacy'
 
 export interface SeedArticle extends Required<Pick<Article, 'title' | 'author' | 'createTime' | 'content'>> {
   id: number
@@ -151,17 +152,18 @@ export const seedNews: readonly SeedNews[] = [
   },
 ]
 
-export const seedStores: readonly SeedStore[] = [
-  { id: 1, name: '和济大药房（湖滨店）', address: '杭州市上城区解放路88号', introduction: '医保定点药店，支持处方药配送。', image: '' },
-  { id: 2, name: '康宁健康药房', address: '杭州市滨江区江南大道1000号', introduction: null, image: '' },
-]
+/** The pharmacy's stores and drugs, as the search finds them. */
+export const seedStores: readonly SeedStore[] = pharmacyStores.map(({ id, name, address, introduction, image }) => ({ id, name, address, introduction, image }))
 
-export const seedDrugs: readonly SeedDrug[] = [
-  { id: 1, name: '苯磺酸氨氯地平片 5mg×28片', drugstoreName: '和济大药房（湖滨店）', storeId: 1, indications: '高血压、冠心病慢性稳定型心绞痛。', price: 32.5, image: '' },
-  { id: 2, name: '盐酸二甲双胍片 0.5g×60片', drugstoreName: '和济大药房（湖滨店）', storeId: 1, indications: '2型糖尿病，单纯饮食控制不满意者。', price: 18.8, image: '' },
-  { id: 3, name: '布地奈德鼻喷雾剂 64μg×120喷', drugstoreName: '康宁健康药房', storeId: 2, indications: '季节性和常年性过敏性鼻炎。', price: 56, image: '' },
-  { id: 4, name: '氯雷他定片 10mg×6片', drugstoreName: '康宁健康药房', storeId: 2, indications: '缓解过敏性鼻炎、荨麻疹等过敏症状。', price: 21.9, image: '' },
-]
+export const seedDrugs: readonly SeedDrug[] = seedPharmacyDrugs.map(({ id, name, indications, price, image, storeId }) => ({
+  id,
+  name,
+  indications,
+  price,
+  image,
+  storeId,
+  drugstoreName: storeById(storeId)?.name ?? '',
+}))
 
 /** An article as the search lists it. */
 export function articleRow({ id, image, title, brief, createTime }: SeedArticle): ArticleResultRow {

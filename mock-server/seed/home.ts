@@ -9,60 +9,17 @@
 import type { GoodsRow, MedicalDrug } from '../../src/common/types/drug'
 import type { RegionItem } from '../../src/common/types/home'
 import type { MedicalPagePanel, MedicalPanelItem } from '../../src/common/types/panel'
-import { seedNews, seedStores } from './content'
+import { seedNews } from './content'
 import { picture } from './pictures'
+import { seedPharmacyDrugs, storePanelRows, topCategories, type SeedPharmacyDrug } from './pharmacy'
 
-export interface SeedDrugCategory {
-  id: number
-  name: string
-  image: string
-}
+export { seedDrugCategories } from './pharmacy'
 
-export const seedDrugCategories: readonly SeedDrugCategory[] = [
-  { id: 31, name: '感冒发烧', image: picture(88, 88, '#ff8a1f', '感') },
-  { id: 32, name: '慢病用药', image: picture(88, 88, '#3d8bff', '慢') },
-  { id: 33, name: '肠胃用药', image: picture(88, 88, '#16b47f', '胃') },
-  { id: 34, name: '维矿保健', image: picture(88, 88, '#a66bff', '维') },
-  { id: 35, name: '皮肤用药', image: picture(88, 88, '#ff5b7f', '肤') },
-]
+export { picture } from './pictures'
 
-export interface SeedHomeDrug extends Required<Pick<MedicalDrug, 'id' | 'name' | 'indications' | 'saleNumber'>> {
-  image: string
-  /** Yuan. */
-  price: number
-  /** Yuan; absent for a drug sold at its list price. */
-  marketPrice?: number
-  catId: number
-  storeId: number
-}
-
-// Pictures of several shapes, so that the goods list's two columns fill unevenly.
-const drug = (id: number, name: string, indications: string, price: number, marketPrice: number | undefined, saleNumber: number, catId: number, storeId: number, shape: [number, number], colour: string): SeedHomeDrug => ({
-  id,
-  name,
-  indications,
-  price,
-  ...(marketPrice === undefined ? {} : { marketPrice }),
-  saleNumber,
-  catId,
-  storeId,
-  image: picture(shape[0], shape[1], colour, name.slice(0, 4)),
-})
-
-export const seedHomeDrugs: readonly SeedHomeDrug[] = [
-  drug(601, '连花清瘟胶囊 0.35g×24粒', '清瘟解毒，宣肺泄热。用于流行性感冒属热毒袭肺证。', 14.8, 19.9, 3280, 31, 1, [300, 300], '#ff8a1f'),
-  drug(602, '布洛芬缓释胶囊 0.3g×20粒', '用于缓解轻至中度疼痛，也用于普通感冒或流行性感冒引起的发热。', 16.5, undefined, 5120, 31, 2, [300, 400], '#ff9f45'),
-  drug(603, '复方氨酚烷胺片 12片', '适用于缓解普通感冒及流行性感冒引起的发热、头痛、鼻塞等症状。', 9.9, 12.5, 1860, 31, 1, [300, 240], '#ffb26b'),
-  drug(604, '苯磺酸氨氯地平片 5mg×28片', '高血压、冠心病慢性稳定型心绞痛。', 32.5, 38, 960, 32, 1, [300, 360], '#3d8bff'),
-  drug(605, '盐酸二甲双胍片 0.5g×60片', '2型糖尿病，单纯饮食控制不满意者。', 18.8, undefined, 1420, 32, 1, [300, 300], '#5a9dff'),
-  drug(606, '阿托伐他汀钙片 20mg×7片', '高胆固醇血症、冠心病的调脂治疗。', 45, 52, 730, 32, 2, [300, 420], '#7ab0ff'),
-  drug(607, '蒙脱石散 3g×10袋', '成人及儿童急、慢性腹泻。', 12.6, 15, 2210, 33, 2, [300, 260], '#16b47f'),
-  drug(608, '奥美拉唑肠溶胶囊 20mg×14粒', '胃溃疡、十二指肠溃疡、反流性食管炎。', 23.4, undefined, 1580, 33, 1, [300, 330], '#37c596'),
-  drug(609, '维生素C咀嚼片 100片', '用于预防坏血病，也可用于各种急慢性传染疾病的辅助治疗。', 19.9, 29.9, 4020, 34, 2, [300, 300], '#a66bff'),
-  drug(610, '钙尔奇碳酸钙D3片 60片', '用于妊娠和哺乳期妇女、更年期妇女、老年人等的钙补充。', 68, 79, 2650, 34, 1, [300, 380], '#b98aff'),
-  drug(611, '复方醋酸地塞米松乳膏 20g', '局限性瘙痒症、神经性皮炎、接触性皮炎。', 8.5, undefined, 1190, 35, 2, [300, 280], '#ff5b7f'),
-  drug(612, '炉甘石洗剂 100ml', '用于急性瘙痒性皮肤病，如湿疹和痱子。', 7.2, 9, 860, 35, 1, [300, 340], '#ff7d99'),
-]
+/** The pharmacy's drugs as the home panels show them. */
+export type SeedHomeDrug = SeedPharmacyDrug
+export const seedHomeDrugs = seedPharmacyDrugs.filter((entry) => entry.id <= 612)
 
 /** A drug as the item fetch and the delivered drug panels answer it. */
 export function drugListRow({ id, name, image, indications, price, marketPrice, saleNumber }: SeedHomeDrug): MedicalDrug {
@@ -73,8 +30,9 @@ export function goodsRow({ id, name, image, price, marketPrice }: SeedHomeDrug):
   return { id, name, image, price, marketPrice: marketPrice ?? null }
 }
 
+/** The goods of a top-level category (-1 every category). */
 export function drugsOfCategory(catId: number | undefined): SeedHomeDrug[] {
-  return catId === undefined || catId === -1 ? [...seedHomeDrugs] : seedHomeDrugs.filter((entry) => entry.catId === catId)
+  return catId === undefined || catId === -1 ? [...seedPharmacyDrugs] : seedPharmacyDrugs.filter((entry) => entry.catId === catId)
 }
 
 const district = (value: string, label: string): RegionItem => ({ value, label })
@@ -116,17 +74,6 @@ const banner = (id: number, caption: string, colour: string, fields: MedicalPane
   item(id, { image: picture(size[0], size[1], colour, caption), title: caption, ...fields })
 
 const icon = (colour: string, caption: string): string => picture(90, 90, colour, caption)
-
-const storeRows = seedStores.map((store) => ({
-  id: store.id,
-  name: store.name,
-  address: store.address,
-  image: picture(80, 80, store.id === 1 ? '#16b47f' : '#3d8bff', store.name.slice(0, 1)),
-  shopList: seedHomeDrugs
-    .filter((entry) => entry.storeId === store.id)
-    .slice(0, 4)
-    .map(({ id, name, image, price }) => ({ id, name, image, price })),
-}))
 
 const DOCTOR_PAGE_RELATION = 6
 
@@ -205,6 +152,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
       item(33, { title: '服务包', content: '慢病管理', image: icon('#ff8a1f', '包'), skipUrl: '/page-doctor-package/doctor-service-package/doctor-service-package' }),
       item(34, { title: '罕见药', content: '求药登记', image: icon('#a66bff', '药'), skipUrl: '/page-doctor-package/rareDrug/rareDrug' }),
       item(35, { title: '复诊续方', content: '在线开处方', image: icon('#37c596', '复'), skipUrl: '/page-home/home/prescription/prescribe' }),
+      item(36, { title: '网上药房', content: '送药到家', image: icon('#16b47f', '房'), skipUrl: '/pages/shop/shop' }),
     ],
   },
   {
@@ -361,7 +309,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
     name: '附近药房',
     titleDisplay: true,
     relationType: 10,
-    store: storeRows,
+    store: storePanelRows(),
   },
   {
     id: 1023,
@@ -380,7 +328,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
     relationType: 9,
     loading: 1,
     pageSize: 6,
-    panelItem: [item(141, { title: '全部', relationId: null }), ...seedDrugCategories.map((category) => item(141 + category.id, { title: category.name, relationId: category.id }))],
+    panelItem: [item(141, { title: '全部', relationId: null }), ...topCategories().map((category) => item(141 + category.id, { title: category.name, relationId: category.id }))],
   },
 ]
 

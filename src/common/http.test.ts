@@ -60,6 +60,14 @@ describe('request credentials, assistant id and place query', () => {
     expect('assistantId' in fields).toBe(withAssistant)
   })
 
+  it('sends a list body as the list itself, without the assistant id', async () => {
+    setStorageSync('access_token', 'T1')
+    setStorageSync('assistantId', '77')
+    const lines = [{ shopId: 1, specsId: 9, total: 2 }]
+    await request({ url: 'member/shoppingCart/productUpdate', data: lines })
+    expect(JSON.parse(sent[0].body ?? '')).toEqual(lines)
+  })
+
   it.each([
     [null, ''],
     [{ lat: 30.27, lng: 120.15 }, '?province=%E6%B5%99%E6%B1%9F%E7%9C%81&lng=120.15&lat=30.27'],

@@ -10,7 +10,7 @@ import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { baseURL, domain } from './address'
-import type { ApiResponse, DeviceInfo, RequestOptions } from './types/api'
+import type { ApiResponse, DeviceInfo, ListRequestOptions, RequestOptions } from './types/api'
 import { getToken, removeToken, toast, type CurAddress } from './util'
 
 export const LOGIN_PAGE = '/pages/person/login/authorize'
@@ -103,8 +103,11 @@ function isUnauthorized(body: unknown): boolean {
   return code === 401 || code === '401'
 }
 
-export async function request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
-  const { url, method = 'POST', type, hideLoading: quiet = true, toLogin = true } = options
+export function request<T = unknown>(options: ListRequestOptions): Promise<ApiResponse<T>>
+export function request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>>
+export async function request<T = unknown>(options: RequestOptions | ListRequestOptions): Promise<ApiResponse<T>> {
+  const { url, method = 'POST', hideLoading: quiet = true, toLogin = true } = options
+  const type = 'type' in options ? options.type : undefined
   const data = options.data ?? {}
   if (!quiet) showLoading({ title: '请稍后...', mask: true })
 

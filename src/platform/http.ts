@@ -1,6 +1,6 @@
 /** The platform's HTTP client, upload and picture compression, shaped as on the phone. */
 
-/** A record, or a list for the calls whose JSON body is an array. */
+/** A JSON body may be a list; a query or a form is made of a record's fields only. */
 export type HttpData = Record<string, unknown> | unknown[]
 
 export interface HttpRequestOptions {
@@ -24,6 +24,7 @@ export interface TransportFailure {
 
 function toQuery(data: HttpData): string {
   const params = new URLSearchParams()
+  if (Array.isArray(data)) return ''
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined || value === null) continue
     params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))

@@ -32,6 +32,8 @@ export interface LocationStandIn {
   requests: number
   /** Every place opened in the map app, in order. */
   opened: OpenLocationOptions[]
+  /** When set, the map app cannot be opened and every open fails with this message. */
+  openRefusal: string | null
   reset(): void
 }
 
@@ -40,11 +42,13 @@ export const locationStandIn = registerStandIn<LocationStandIn>('location', {
   refusal: null,
   requests: 0,
   opened: [],
+  openRefusal: null,
   reset() {
     this.position = null
     this.refusal = null
     this.requests = 0
     this.opened = []
+    this.openRefusal = null
   },
 })
 
@@ -121,5 +125,6 @@ export async function getLocation(): Promise<LngLat> {
  * recorded, and nothing opens.
  */
 export async function openLocation(options: OpenLocationOptions): Promise<void> {
+  if (locationStandIn.openRefusal !== null) throw { errMsg: locationStandIn.openRefusal } satisfies LocationError
   locationStandIn.opened.push({ ...options })
 }

@@ -3,6 +3,7 @@ import type { OrderComment } from '../../../src/common/types/comment'
 import type { ApiRouter } from '../../apiRouter'
 import { ok, page } from '../../envelope'
 import { seedReviews, type SeedReview } from '../../seed/catalogue'
+import { drugReviewPage, DRUG_REVIEW_TYPE } from '../pharmacy'
 import { numberOf } from './fields'
 import { doctorById, hospitalOfDoctor } from './records'
 import { catalogueOf, type SavedReview } from './state'
@@ -31,7 +32,9 @@ function ofHospital(review: { doctorId: number }, hospitalId: number): boolean {
 
 export function registerReviewRoutes(router: ApiRouter): void {
   router.post('medicalOderComment/getComment', ({ body, state }) => {
-    if (numberOf(body.type) !== DOCTOR_REVIEW_TYPE) return ok(page([], body.page, body.size))
+    const type = numberOf(body.type)
+    if (type === DRUG_REVIEW_TYPE) return ok(drugReviewPage(body))
+    if (type !== DOCTOR_REVIEW_TYPE) return ok(page([], body.page, body.size))
     const doctorId = numberOf(body.id)
     const hospitalId = numberOf(body.initId)
     const reviews = [...seedReviews, ...catalogueOf(state).reviews]

@@ -22,6 +22,11 @@ export interface RequestOptions {
   toLogin?: boolean
 }
 
+/** A call whose body is a list (the assistant id, a record field, does not ride along). */
+export interface ListRequestOptions extends Omit<RequestOptions, 'data' | 'type'> {
+  data: unknown[]
+}
+
 export interface PageQuery {
   page: number
   size: number

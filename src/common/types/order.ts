@@ -189,3 +189,45 @@ export interface ConsultOrderDetail {
   refuseTime?: string | null
   refuseReason?: string | null
 }
+
+/** A line of a pharmacy order. */
+export interface MedicalOrderDrugLine {
+  productName: string
+  specs: string
+  num: number
+  /** Yuan. */
+  price: number
+  image: string
+  drugId: number
+}
+
+/** A pharmacy order (order type 6), as its list and detail calls answer it. */
+export interface MedicalOrderDrug {
+  orderId: number
+  orderType: 6
+  sn: string
+  /** A value of the `goodsOrder` table. */
+  state: number
+  /** Yuan. */
+  orderMoney: number
+  drugstoreName: string
+  product: MedicalOrderDrugLine[]
+  storeId: number
+  /** 3 pick-up, 2 courier. */
+  sendType: number
+  pickUpCode: string | null
+  shipNum: string | null
+  /** The consignee's telephone. */
+  phone: string
+  /** The store's telephone. */
+  telephone: string
+  refundState: number | null
+  refuseRefundReason: string | null
+  // Detail fields.
+  storeName?: string
+  consignee?: string
+  receivingAddress?: string
+  createTime?: string
+  logiName?: string | null
+  doctorId?: number | null
+}

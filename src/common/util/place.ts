@@ -1,5 +1,6 @@
 /** The current place and what the map service says about a position. */
 import { getLocation } from '@/platform/location'
+import { gcj02tobd09 } from './coords'
 import { mapService, type LngLat, type MapPoi, type MapServiceError } from '@/platform/mapService'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -12,6 +13,27 @@ const CUR_ADDRESS_KEY = 'curAddress'
 export interface CurAddress {
   lat: number
   lng: number
+}
+
+/** A position in BD-09, or nulls when none is known. */
+export interface Bd09Position {
+  lng: number | null
+  lat: number | null
+}
+
+/**
+ * The stored place in BD-09, told apart by its kind: the position fallback stores `lat` and
+ * `lng` alone, in GCJ-02; a place chosen on the address search is stored whole and is BD-09.
+ */
+export function storedPlaceInBd09(point: object | null | undefined): Bd09Position {
+  const { lng, lat } = (point ?? {}) as { lng?: unknown; lat?: unknown }
+  if (!point || typeof lng !== 'number' || typeof lat !== 'number' || !Number.isFinite(lng) || !Number.isFinite(lat)) {
+    return { lng: null, lat: null }
+  }
+  const chosenPlace = Object.keys(point).some((key) => key !== 'lat' && key !== 'lng')
+  if (chosenPlace) return { lng, lat }
+  const [bdLng, bdLat] = gcj02tobd09(lng, lat)
+  return { lng: bdLng, lat: bdLat }
 }
 
 export interface RegeoAddress {

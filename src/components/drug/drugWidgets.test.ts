@@ -95,7 +95,7 @@ describe('sort-and-filter bar', () => {
     const wrapper = mount(FilterNav, { props: { navList: tabs(), filterList: categories, filter: true } })
     const tab = (index: number) => wrapper.findAll('[role="tab"]')[index]
     await tab(1).trigger('click')
-    expect(tab(1).find('.filter-nav__arrow--up').classes()).toContain('filter-nav__arrow--marked')
+    expect(tab(1).find('.sort-arrows__arrow--up').classes()).toContain('sort-arrows__arrow--marked')
     expect(tab(1).attributes('aria-selected')).toBe('true')
     expect(wrapper.emitted('filterChange')?.[0]).toEqual([{ nav: expect.objectContaining({ salesOrder: 1 }), cat: categories[0] }])
     expect(wrapper.find('.filter-nav__filter').text()).toBe('筛选')

@@ -3,7 +3,7 @@ import { rowOf, systemConstant } from '@/common/constant'
 import { escapeJson } from '@/common/query'
 import type { PickedLocation } from '@/common/types/address'
 import type { MedicalDoctor } from '@/common/types/doctor'
-import { gcj02tobd09, type CurAddress } from '@/common/util'
+import { storedPlaceInBd09, type Bd09Position, type CurAddress } from '@/common/util'
 
 /** Relation types of the link table that the search answers. */
 export type ResultKind = 1 | 4 | 6 | 9 | 10
@@ -44,26 +44,10 @@ export function resultTabs(show: string | undefined): ResultTab[] {
 }
 
 /** BD-09, as the server takes positions; null for each part when there is no position. */
-export interface SearchPosition {
-  lng: number | null
-  lat: number | null
-}
+export type SearchPosition = Bd09Position
 
-/**
- * The position of the stored place in BD-09. The position fallback stores `lat` and `lng`
- * alone, in GCJ-02; a place chosen on the address search is stored whole and is already BD-09.
- */
-export function searchPosition(point: CurAddress | PickedLocation | undefined): SearchPosition {
-  const lng = point?.lng
-  const lat = point?.lat
-  if (!point || lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat)) {
-    return { lng: null, lat: null }
-  }
-  const chosenPlace = Object.keys(point).some((key) => key !== 'lat' && key !== 'lng')
-  if (chosenPlace) return { lng, lat }
-  const [bdLng, bdLat] = gcj02tobd09(lng, lat)
-  return { lng: bdLng, lat: bdLat }
-}
+/** The stored place's position in BD-09, whichever kind of place it is. */
+export const searchPosition: (point: CurAddress | PickedLocation | undefined) => SearchPosition = storedPlaceInBd09
 
 /** One page of the search call: the parameter's filters, the paging, the kind and the position once known. */
 export function searchBody(
