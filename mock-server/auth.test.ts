@@ -148,6 +148,8 @@ describe('the request log', () => {
         form: { newPassword: 'secret-1', smsCode: '654321', note: 'kept' },
         devices: [{ pushToken: 'push-9', model: 'X1' }],
         code: 'wx-open-id',
+        icdCode: 'I10',
+        provinceCode: '330000',
       }),
     })
     const [record] = await requestLog(test.origin)
@@ -158,6 +160,8 @@ describe('the request log', () => {
       form: { newPassword: '[redacted]', smsCode: '[redacted]', note: 'kept' },
       devices: [{ pushToken: '[redacted]', model: 'X1' }],
       code: '[redacted]',
+      icdCode: 'I10',
+      provinceCode: '330000',
     })
     expect(JSON.stringify(await requestLog(test.origin))).not.toMatch(new RegExp(`${token}|secret-1|654321|909090|push-9|wx-open-id`))
   })

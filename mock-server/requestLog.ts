@@ -22,9 +22,10 @@ export const REDACTED = '[redacted]'
 
 /**
  * Keys that name a secret: passwords, SMS and sign-in codes, tokens. What is typed into the
- * demo may be real, so the log keeps only that one was sent.
+ * demo may be real, so the log keeps only that one was sent. A code that names a thing of the
+ * catalogue (a disease's `icdCode`, a region's `provinceCode`) is no secret and stays.
  */
-const SECRET_KEY = /pass(word)?|pwd|secret|token|code|captcha/i
+const SECRET_KEY = /pass(word)?|pwd|secret|token|captcha|^code$|(sms|auth|verify|verification|check)code/i
 
 function redact(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(redact)
