@@ -126,6 +126,27 @@ export function consultationOrderActions(order: MedicalOrderDoctorServicePackage
   return actions
 }
 
+const LIST_CHATTING: readonly number[] = [1, 2, 3, 4, 31, 32, 33]
+const LIST_DELETABLE: readonly number[] = [7, 9, 10, 11]
+
+/** The buttons of a package order in the member's own list of package orders, in order. */
+export function memberListActions(order: MedicalOrderDoctorServicePackage): PackageOrderAction[] {
+  const state = Number(order.state ?? 0)
+  const payType = Number(order.payType)
+  const actions: PackageOrderAction[] = []
+  if (state === PACKAGE_STATE.UNPAID) {
+    if (payType === PACKAGE_PAY_TYPE.FULL) actions.push('pay')
+    else if (payType === PACKAGE_PAY_TYPE.DEPOSIT) actions.push('deposit')
+    actions.push('cancel')
+  }
+  if (offersBalance(order)) actions.push('balance')
+  if (state === PACKAGE_STATE.CASE_DUE) actions.push('case')
+  if (state === PACKAGE_STATE.SHIPPED) actions.push('logistics', 'receive')
+  if (LIST_DELETABLE.includes(state)) actions.push('delete')
+  if (LIST_CHATTING.includes(state)) actions.push('chat')
+  return actions
+}
+
 /** What paying an order pays: a first payment of a known amount, or the balance (asked of the server first). */
 export type PackagePayment =
   | { kind: 'first'; orderId: number; payType: 0 | 1; amountFen: number }
@@ -187,6 +208,14 @@ export function caseFormPayResult(link: CaseFormLink, targetSource?: 'chat'): Pa
   const success: PayTarget = { label: '填写资料', url: caseFormUrl(link) }
   if (targetSource) success.source = targetSource
   return { success, fail: ordersToPayTarget() }
+}
+
+/**
+ * Paid the balance from the member's package orders: a payment through the phone's client
+ * stays on the list, which reloads; one settled without it still ends on the case form.
+ */
+export function balancePayResult(link: CaseFormLink): PayResult {
+  return { success: { label: '个人中心', url: caseFormUrl(link), source: 'person' }, fail: ordersToPayTarget() }
 }
 
 /** Paid a deposit: on to the order's chat. */
