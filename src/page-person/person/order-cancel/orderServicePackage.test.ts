@@ -13,18 +13,12 @@ import {
   stackUrls,
   tap,
   topPage,
+  writeReason,
 } from '../order/orderPages.testing'
 
 const REFUND = 'member/medicalOrderDoctorServicePackage/refund'
 
 openOrderPagesEachTest()
-
-async function write(text: string): Promise<void> {
-  const area = topPage().querySelector<HTMLTextAreaElement>('textarea')!
-  area.value = text
-  area.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 
 describe('the package refund page', () => {
   it('is titled 服务包退款 with the refund heading and a reason of at most 200 characters', async () => {
@@ -48,7 +42,7 @@ describe('the package refund page', () => {
   it('a declined question sends nothing', async () => {
     const calls = fakeServer({ [REFUND]: () => ok({ code: 200 }) })
     await open(`${PACKAGE_REFUND_PAGE}?orderId=8103`)
-    await write('不需要了')
+    await writeReason('不需要了')
     screen.answers = [false]
     await tap('.order-cancel__confirm')
     expect(screen.modals[0]).toMatchObject({ title: '退款', content: '确认退款？', cancelText: '取消', confirmText: '确定' })
@@ -68,7 +62,7 @@ describe('the package refund page', () => {
     const calls = fakeServer({ [REFUND]: () => answer })
     await open('/page-person/person/order/drug')
     await open(`${PACKAGE_REFUND_PAGE}?orderId=8103`)
-    await write('  ')
+    await writeReason('  ')
     await tap('.order-cancel__confirm')
     expect(calls.callsTo(REFUND).map((call) => call.body)).toEqual([{ id: '8103', content: '  ' }])
     expect(screen.toasts).toEqual(toast === null ? [] : [toast])
@@ -87,7 +81,7 @@ describe('the package refund page', () => {
   it('a second tap while the refund is sent sends it once', async () => {
     const calls = fakeServer({ [REFUND]: () => ok({ code: 400, msg: '不可退款' }) })
     await open(`${PACKAGE_REFUND_PAGE}?orderId=8103`)
-    await write('不需要了')
+    await writeReason('不需要了')
     const button = topPage().querySelector<HTMLElement>('.order-cancel__confirm')!
     button.click()
     button.click()

@@ -5,6 +5,7 @@ import PayCenter from '@/components/pay/PayCenter.vue'
 import type { PayResult } from '@/components/pay/types'
 import { listenerCount } from '@/platform/events'
 import * as ui from '@/platform/ui'
+import { packageOrder } from '@/page-doctor-package/doctor-service-package/packagePages.testing'
 import { payCentreRoutes } from '@/page-home/home/hospital/orderPages.testing'
 import {
   OFFLINE,
@@ -33,30 +34,9 @@ const DELETE = `${PKG}deleteOrder/`
 const CASE_FORM = '/page-doctor-package/doctor-service-package/package-patient'
 const CHAT = '/pages/home/chat/chat'
 
-const row = (fields: Partial<MedicalOrderDoctorServicePackage> = {}): MedicalOrderDoctorServicePackage => ({
-  id: 6601,
-  orderId: 8101,
-  sn: 'SP202500008101',
-  state: 0,
-  payType: 0,
-  price: 500.3,
-  totalPrice: 500.3,
-  frontPrice: 100.1,
-  packageName: '失眠调理服务包',
-  doctorId: 13,
-  doctorName: '蒋清源',
-  doctorImage: '',
-  hospitalName: '杭州钱塘中医院',
-  hospitalSectionName: '中医内科',
-  createTime: '2025-04-02 09:10:00',
-  updateTime: '2025-04-03 10:00:00',
-  shipNum: '',
-  consigneePhone: '',
-  linkOrderId: 8101,
-  linkType: 8,
-  orderType: 8,
-  ...fields,
-})
+// An order bought on its own, unless a case links it.
+const row = (fields: Partial<MedicalOrderDoctorServicePackage> = {}): MedicalOrderDoctorServicePackage =>
+  packageOrder({ id: 6601, orderId: 8101, sn: 'SP202500008101', updateTime: '2025-04-03 10:00:00', linkOrderId: 8101, linkType: 8, ...fields })
 
 /** A server answering the list with `rows` (by page), the pay centre and whatever else is given. */
 function server(rows: MedicalOrderDoctorServicePackage[], more: Record<string, (call: SentCall) => unknown> = {}) {

@@ -100,3 +100,11 @@ export async function showAgain(): Promise<void> {
   for (const hook of stack[stack.length - 1].hooks.show) hook()
   await flushPromises()
 }
+
+/** Types the reason into the page's text area. */
+export async function writeReason(text: string): Promise<void> {
+  const area = topPage().querySelector<HTMLTextAreaElement>('textarea')!
+  area.value = text
+  area.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
