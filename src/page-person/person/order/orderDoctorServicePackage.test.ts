@@ -4,6 +4,7 @@ import LogisticsDetail from '@/components/LogisticsDetail.vue'
 import PayCenter from '@/components/pay/PayCenter.vue'
 import type { PayResult } from '@/components/pay/types'
 import { listenerCount } from '@/platform/events'
+import { navigateBack } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { packageOrder } from '@/page-doctor-package/doctor-service-package/packagePages.testing'
 import { payCentreRoutes } from '@/page-home/home/hospital/orderPages.testing'
@@ -188,8 +189,35 @@ describe('paying', () => {
     expect(payCenter().exists()).toBe(false)
   })
 
+  it('a double tap on 付尾款 asks the server once', async () => {
+    const calls = server([row({ orderId: 8102, state: 1, payType: 2 })], { [BALANCE]: () => ok({ code: 2000, price: 400.2 }) })
+    await open(PACKAGE_ORDERS)
+    const button = [...topPage().querySelectorAll<HTMLElement>('.order-card__button')].find((node) => node.textContent?.trim() === '付尾款')!
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(calls.callsTo(`${BALANCE}8102`)).toHaveLength(1)
+    expect(sheetPrice()).toBe('￥400.2')
+  })
+
+  it('leaving the list before its reload after a payment ends the overlay and loads nothing more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const calls = server([row({ orderId: 8102, state: 1, payType: 2 })], { [BALANCE]: () => ok({ code: 2000, price: 400.2 }) })
+    await open('/page-person/person/order/drug')
+    await open(PACKAGE_ORDERS)
+    await tapButton('付尾款')
+    payCenter().vm.$emit('paySuccess')
+    await flushPromises()
+    await navigateBack()
+    await flushPromises()
+    expect(vi.mocked(ui.hideLoading)).toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(bodies(calls)).toHaveLength(1)
+  })
+
   it('a balance paid through the client reloads the list in place after a moment; another row pays on to the case form', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const calls = server([row({ orderId: 8102, state: 1, payType: 2 }), row({ id: 6603, orderId: 8103, payType: 0 })], {
       [BALANCE]: () => ok({ code: 2000, price: 400.2 }),
     })
