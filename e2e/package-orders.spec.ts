@@ -40,7 +40,12 @@ test('a balance paid from the list, a parcel received, an order deleted, another
   await payWithWeChat(page, '240')
   await expect(card(page, 8102)).toContainText('待上传资料')
   await expect(card(page, 8102).getByRole('button', { name: '付尾款' })).toHaveCount(0)
-  await expect(card(page, 8102).getByRole('button', { name: '填写资料' })).toBeVisible()
+  await expectRoute(page, PACKAGE_LIST)
+  // Its case is filled in on the package case form.
+  await tap(card(page, 8102).getByRole('button', { name: '填写资料' }))
+  await expectRoute(page, 'page-doctor-package/doctor-service-package/package-patient')
+  await expect(page).toHaveURL(/package-patient\?type=pay&id=8102&doctorId=14$/)
+  await page.goBack()
   await expectRoute(page, PACKAGE_LIST)
 
   // The shipped parcel is received.
