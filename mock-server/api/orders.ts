@@ -1,6 +1,7 @@
 /**
  * The member's orders as the order pages see them: one store over the orders the other areas
- * keep (bookings in `booking.ts`, consultations in `consult.ts` and the chat orders), with the
+ * keep (bookings in `booking.ts`, consultations in `consult.ts` and the chat orders, package
+ * orders in `servicePackages.ts`), with the
  * demo member's seed orders in every state, and the calls that follow an order up: lists,
  * details, cancel, refund, delete and review. Each kind of order is one `OrderKind` in
  * `ORDER_KINDS`; an area with orders of its own joins the store with a line there.
@@ -13,6 +14,7 @@
  * | GET `member/medicalOrderConsult/consultOrderDetail/<orderId>` | `data`: the consultation, null for none of the member's |
  * | POST `member/medicalOrder/orderCancel` (`orderId`, `content`) | `data` true and the order cancelled; `code` 500 for an order that is not to pay, 400 for no reason |
  * | POST `member/medicalOrder/orderRefund` (`orderId`, `content`) | inner `{ code: 200, message }` and the refund under way; `{ code: 400, message }` for a free order, a state without refund or a visit on the day |
+ * | POST `member/medicalOrderDoctorServicePackage/refund` (`id` the package order's `orderId`, `content`) | inner `{ code: 200, msg }` and the order refunding; `{ code: 400, msg }` for a state without refund or no reason |
  * | GET `member/medicalOrderMeet/deleteOrder/<orderId>` | `data` true; `code` 500 (`data` null) for an order that is still open |
  * | GET `member/medicalOrderConsult/deleteConsultOrder/<id>`, `member/medicalOrderDoctorServicePackageConsult/deleteById/<id>` | `code` 200 "删除成功"; 500 with `msg` as above (`id` the consultation record) |
  * | POST `member/medicalOderComment/commentSave` (a JSON array of reviews) | `data` true: each item's order is reviewed and a doctor's review joins the catalogue's; `code` 400 (`data` null) when any item does not hold, and nothing is saved |
@@ -36,6 +38,7 @@ import { catalogueOf } from './catalogue/state'
 import { chatOrdersOf } from './chatOrders'
 import { consultOf } from './consult'
 import { patientsOf } from './patients'
+import { packageOrders } from './servicePackages'
 
 /** Which states allow which follow-up, and where each one leads. */
 export interface OrderRules {
@@ -402,7 +405,7 @@ function consultDetail(state: MockState, entry: ConsultEntry): ConsultOrderDetai
 }
 
 /** Every kind of order in the store; another area's kind is a line here. */
-const ORDER_KINDS: readonly OrderKind<unknown>[] = [meetOrders, consultOrders]
+const ORDER_KINDS: readonly OrderKind<unknown>[] = [meetOrders, consultOrders, packageOrders]
 
 function memberEntries<Row>(state: MockState, kind: OrderKind<Row>, member: MemberAccount): OrderEntry[] {
   const { deleted } = ordersOf(state)
@@ -449,6 +452,18 @@ function cancel(state: MockState, member: MemberAccount, body: JsonRecord) {
 }
 
 const refundRefused = (message: string) => ok({ code: 400, message })
+
+/** A package refund's answer carries its words in `msg`, and takes the order by `id`. */
+function refundPackage(state: MockState, member: MemberAccount, body: JsonRecord) {
+  const refused = (msg: string) => ok({ code: 400, msg })
+  const entry = memberEntries(state, packageOrders, member).find((candidate) => candidate.orderId === numberOf(body.id))
+  if (!entry) return refused('订单不存在')
+  const problem = reasonProblem(body.content, '退款')
+  if (problem) return refused(problem)
+  if (!packageOrders.rules.refundable.includes(entry.state())) return refused('当前订单状态不可退款')
+  entry.moveTo(packageOrders.rules.refunding)
+  return ok({ code: 200, msg: '退款申请已提交' })
+}
 
 function refund(state: MockState, member: MemberAccount, body: JsonRecord) {
   const found = findEntry(state, member, numberOf(body.orderId))
@@ -536,6 +551,7 @@ export function registerOrderRoutes(router: ApiRouter): void {
 
   router.post('member/medicalOrder/orderCancel', withSession(({ body, state }, { member }) => cancel(state, member, body)))
   router.post('member/medicalOrder/orderRefund', withSession(({ body, state }, { member }) => refund(state, member, body)))
+  router.post('member/medicalOrderDoctorServicePackage/refund', withSession(({ body, state }, { member }) => refundPackage(state, member, body)))
 
   router.get(
     'member/medicalOrderMeet/deleteOrder/:orderId',

@@ -127,7 +127,7 @@ describe('package orders', () => {
   it('lists the orders of one consultation, and by state', async () => {
     expect((await orders({ linkOrderId: 302 })).list.map((row) => row.orderId)).toEqual([8101])
     expect((await orders({ state: '6' })).list.map((row) => row.orderId)).toEqual([8105])
-    expect((await orders({ state: '' })).total).toBe(7)
+    expect((await orders({ state: '' })).total).toBe(8)
   })
 
   it('confirms the receipt of a shipped order only', async () => {
@@ -140,6 +140,31 @@ describe('package orders', () => {
     expect((await call(`${PKG}deleteOrder/8101`)).data).toMatchObject({ code: 500 })
     expect((await call(`${PKG}deleteOrder/8107`)).data).toEqual({ code: 200, msg: '删除成功' })
     expect(await orderOf(8107)).toBeUndefined()
+  })
+
+  it('cancels an unpaid order through the order store: it lists as cancelled, its payment withdrawn, its package chat too', async () => {
+    const cancelled = await call('member/medicalOrder/orderCancel', { orderId: 8101, content: '不需要了' })
+    expect(cancelled).toMatchObject({ code: 200, data: true })
+    expect(await orderOf(8101)).toMatchObject({ state: 10 })
+    expect((await call('member/medicalOrder/orderCancel', { orderId: 8103, content: '不需要了' })).code).toBe(500)
+  })
+
+  it.each([
+    ['a paid order waiting for its case', { id: 8103, content: '不需要了' }, { code: 200, msg: '退款申请已提交' }, 8],
+    ['a reason of spaces, as typed', { id: 8104, content: '  ' }, { code: 200 }, 8],
+    ['no reason', { id: 8103, content: '' }, { code: 400, msg: '请输入退款原因' }, 2],
+    ['a shipped order', { id: 8105, content: '不需要了' }, { code: 400, msg: '当前订单状态不可退款' }, 6],
+    ['an unpaid order', { id: 8101, content: '不需要了' }, { code: 400 }, 0],
+    ['an order of no one', { id: 9999, content: '不需要了' }, { code: 400, msg: '订单不存在' }, null],
+  ] as const)('answers the refund of %s', async (_, body, inner, stateAfter) => {
+    expect((await call(`${PKG}refund`, body)).data).toMatchObject(inner)
+    if (stateAfter !== null) expect(await orderOf(body.id)).toMatchObject({ state: stateAfter })
+  })
+
+  it("refunds none of another member's orders", async () => {
+    const other = `Bearer ${await issuedToken(test.origin, 42)}`
+    expect((await call(`${PKG}refund`, { id: 8103, content: '不需要了' }, other)).data).toMatchObject({ code: 400, msg: '订单不存在' })
+    expect(await orderOf(8103)).toMatchObject({ state: 2 })
   })
 
   it('tracks the parcel of an SF waybill by the phone, and knows no other', async () => {

@@ -8,6 +8,8 @@
  * Paying moves an order on: a full payment 0 → 2 (the case is due), a deposit 0 → 1 with
  * `payType` 2 (the balance is due), the balance 1 → 2 with `payType` 0. The doctor's,
  * pharmacist's and courier's steps are the control call `POST /__mock/packages/state`.
+ * The orders join the one order store (`packageOrders`), which cancels and refunds them
+ * (`orders.ts`).
  *
  * | call | answer |
  * |---|---|
@@ -32,6 +34,7 @@ import { addOrder, findOrder, toFen, toYuan } from '../orders'
 import type { MemberAccount } from '../records'
 import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'
+import type { OrderEntry, OrderKind } from './orders'
 import { CHAT_ORDER_TYPE, WAITING_STATE } from '../seed/chatOrders'
 import { packageChatOrder, seedPackageOrders, seedServicePackages, type SeedPackageOrder, type SeedServicePackage } from '../seed/servicePackages'
 import type { MockState } from '../state'
@@ -48,6 +51,8 @@ export const PACKAGE_STATE = {
   caseDue: 2,
   shipped: 6,
   finished: 7,
+  refunding: 8,
+  cancelled: 10,
   deleted: 11,
 } as const
 
@@ -169,6 +174,44 @@ function storeOf(state: MockState): Store {
 
 function ordersOf(state: MockState, member: MemberAccount): PackageOrder[] {
   return storeOf(state).orders.filter((order) => order.memberAccountId === member.id)
+}
+
+interface PackageEntry extends OrderEntry {
+  order: PackageOrder
+}
+
+/** The package orders as the one order store sees them. */
+export const packageOrders: OrderKind<ReturnType<typeof orderRow>> = {
+  orderTypes: [CHAT_ORDER_TYPE.servicePackage],
+  rules: {
+    cancellable: [PACKAGE_STATE.unpaid],
+    cancelled: PACKAGE_STATE.cancelled,
+    // Paid, and nothing shipped yet.
+    refundable: [1, 2, 3, 4, 5, 31, 32, 33],
+    refunding: PACKAGE_STATE.refunding,
+    reviewable: [],
+    reviewed: -1,
+    deletable: DELETABLE,
+  },
+  entries(state) {
+    return storeOf(state)
+      .orders.filter((order) => order.state !== PACKAGE_STATE.deleted)
+      .map(
+        (order): PackageEntry => ({
+          order,
+          orderId: order.orderId,
+          recordId: order.id,
+          orderType: CHAT_ORDER_TYPE.servicePackage,
+          accountId: order.memberAccountId,
+          doctorId: packageById(order.packageId)?.doctorId ?? 0,
+          priceFen: toFen(packageById(order.packageId)?.price ?? 0),
+          createTime: order.createTime,
+          state: () => order.state,
+          moveTo: (to) => moveOn(state, order, to),
+        }),
+      )
+  },
+  row: (_state, entry) => orderRow((entry as PackageEntry).order),
 }
 
 /** The order as the list calls answer a row. */

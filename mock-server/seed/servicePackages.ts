@@ -5,7 +5,7 @@
  * the area keeps fen.
  *
  * Orders 8101–8104 were bought within a consultation, a repeat visit and a rapid
- * consultation (the package card's check finds them); 8105–8107 stand alone, each with a
+ * consultation (the package card's check finds them); 8105–8108 stand alone, each with a
  * package chat of its own.
  */
 import type { ChatOrderRecord } from './chatOrders'
@@ -139,6 +139,7 @@ export function seedPackageOrders(): SeedPackageOrder[] {
     order(6605, 8105, 52, 6, 0, null, '2025-03-10 11:30:00', 'SF1400123456789'),
     order(6606, 8106, 53, 7, 0, null, '2025-02-12 08:50:00'),
     order(6607, 8107, 52, 10, 1, null, '2025-01-20 19:05:00'),
+    order(6608, 8108, 53, 9, 0, null, '2024-12-28 15:40:00'),
   ]
 }
 

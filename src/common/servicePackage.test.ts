@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest'
 import {
   amountText,
   balanceFen,
+  ACTION_LABEL,
+  balancePayResult,
   consultationOrderActions,
   fenText,
+  memberListActions,
   fenToYuan,
   offersBalance,
   packageChatOf,
@@ -98,6 +101,43 @@ describe('the buttons of a package order of a consultation', () => {
   ])('%s: %j', async (_, fields, labels) => {
     const { ACTION_LABEL } = await import('./servicePackage')
     expect(consultationOrderActions(order(fields)).map((action) => ACTION_LABEL[action])).toEqual(labels)
+  })
+})
+
+describe("the buttons of a package order in the member's list", () => {
+  it.each([
+    ['a full payment due', { state: 0, payType: 0 }, ['去支付', '取消订单']],
+    ['a deposit due', { state: 0, payType: 1 }, ['付定金', '取消订单']],
+    ['an unpaid order of an unknown way of paying', { state: 0, payType: 5 }, ['取消订单']],
+    ['the balance due', { state: 1, payType: 2 }, ['付尾款', '去咨询']],
+    ['the case due, paid in full', { state: 2, payType: 0 }, ['填写资料', '去咨询']],
+    ['the case due with the balance still open', { state: 2, payType: 2 }, ['付尾款', '填写资料', '去咨询']],
+    ['prescribing', { state: 3, payType: 0 }, ['去咨询']],
+    ['prescribing, the balance open', { state: 3, payType: 2 }, ['付尾款', '去咨询']],
+    ['confirmed', { state: 4, payType: 0 }, ['去咨询']],
+    ['to ship', { state: 5, payType: 0 }, []],
+    ['to ship, the balance open', { state: 5, payType: 2 }, ['付尾款']],
+    ['shipped', { state: 6, payType: 0 }, ['查看物流', '确认收货']],
+    ['shipped, the balance open', { state: 6, payType: 2 }, ['付尾款', '查看物流', '确认收货']],
+    ['finished', { state: 7, payType: 0 }, ['删除订单']],
+    ['finished, the balance open', { state: 7, payType: 2 }, ['付尾款', '删除订单']],
+    ['refunding', { state: 8, payType: 0 }, []],
+    ['refunded', { state: 9, payType: 0 }, ['删除订单']],
+    ['cancelled', { state: 10, payType: 1 }, ['删除订单']],
+    ['deleted', { state: 11, payType: 0 }, ['删除订单']],
+    ['deposit refunded', { state: 12, payType: 2 }, []],
+    ['with the pharmacist', { state: 31, payType: 0 }, ['去咨询']],
+    ['with the pharmacist, the balance open', { state: 33, payType: 2 }, ['付尾款', '去咨询']],
+    ['a state the table lacks', { state: 14, payType: 2 }, []],
+  ])('%s: %j', (_, fields, labels) => {
+    expect(memberListActions(order(fields)).map((action) => ACTION_LABEL[action])).toEqual(labels)
+  })
+
+  it('a balance paid from the list stays on it through the client and still leads to the case form', () => {
+    expect(balancePayResult({ orderId: 8102, doctorId: 14 })).toEqual({
+      success: { label: '个人中心', url: '/page-doctor-package/doctor-service-package/package-patient?type=pay&id=8102&doctorId=14', source: 'person' },
+      fail: { label: '查看订单', url: '/page-person/person/order/orderDoctorServicePackage?index=1' },
+    })
   })
 })
 

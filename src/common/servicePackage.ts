@@ -109,20 +109,40 @@ const CHATTING: readonly number[] = [1, 2, 3, 4]
 const DELETABLE: readonly number[] = [9, 10, 11]
 
 /** The buttons of a package order of a consultation, in order. */
-export function consultationOrderActions(order: MedicalOrderDoctorServicePackage): PackageOrderAction[] {
-  const state = Number(order.state ?? 0)
+/** What an order offers while it waits for its first payment, and its balance when due. */
+function paymentActions(order: MedicalOrderDoctorServicePackage): PackageOrderAction[] {
   const payType = Number(order.payType)
   const actions: PackageOrderAction[] = []
-  if (state === PACKAGE_STATE.UNPAID) {
+  if (Number(order.state ?? 0) === PACKAGE_STATE.UNPAID) {
     if (payType === PACKAGE_PAY_TYPE.FULL) actions.push('pay')
     else if (payType === PACKAGE_PAY_TYPE.DEPOSIT) actions.push('deposit')
     actions.push('cancel')
   }
   if (offersBalance(order)) actions.push('balance')
+  return actions
+}
+
+export function consultationOrderActions(order: MedicalOrderDoctorServicePackage): PackageOrderAction[] {
+  const state = Number(order.state ?? 0)
+  const actions = paymentActions(order)
   if (state === PACKAGE_STATE.CASE_DUE) actions.push('case')
   if (CHATTING.includes(state)) actions.push('chat')
   if (state === PACKAGE_STATE.SHIPPED) actions.push('logistics', 'receive')
   if (DELETABLE.includes(state)) actions.push('delete')
+  return actions
+}
+
+const LIST_CHATTING: readonly number[] = [1, 2, 3, 4, 31, 32, 33]
+const LIST_DELETABLE: readonly number[] = [7, 9, 10, 11]
+
+/** The buttons of a package order in the member's own list of package orders, in order. */
+export function memberListActions(order: MedicalOrderDoctorServicePackage): PackageOrderAction[] {
+  const state = Number(order.state ?? 0)
+  const actions = paymentActions(order)
+  if (state === PACKAGE_STATE.CASE_DUE) actions.push('case')
+  if (state === PACKAGE_STATE.SHIPPED) actions.push('logistics', 'receive')
+  if (LIST_DELETABLE.includes(state)) actions.push('delete')
+  if (LIST_CHATTING.includes(state)) actions.push('chat')
   return actions
 }
 
@@ -187,6 +207,14 @@ export function caseFormPayResult(link: CaseFormLink, targetSource?: 'chat'): Pa
   const success: PayTarget = { label: '填写资料', url: caseFormUrl(link) }
   if (targetSource) success.source = targetSource
   return { success, fail: ordersToPayTarget() }
+}
+
+/**
+ * Paid the balance from the member's package orders: a payment through the phone's client
+ * stays on the list, which reloads; one settled without it still ends on the case form.
+ */
+export function balancePayResult(link: CaseFormLink): PayResult {
+  return { success: { label: '个人中心', url: caseFormUrl(link), source: 'person' }, fail: ordersToPayTarget() }
 }
 
 /** Paid a deposit: on to the order's chat. */

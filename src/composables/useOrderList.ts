@@ -1,8 +1,8 @@
 /**
  * One order list of the personal centre: the state tabs (the `index` query picks the first),
  * pages of 10 rows, each card's buttons and what they do, one pay centre for the page, and a
- * restart whenever another page reports an order change. A kind (`OrderListKind`) gives only
- * what differs.
+ * restart whenever another page reports an order change (or on every show). A kind
+ * (`OrderListKind`) gives only what differs, and the page acts on the buttons the family lacks.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { labelOf } from '@/common/constant'
@@ -13,11 +13,11 @@ import { useNavigation } from '@/common/navigation'
 import { readQueryNumber } from '@/common/query'
 import { fetchChatAccount } from '@/common/stomp/chatApi'
 import { toast } from '@/common/util'
-import type { PayResult } from '@/components/pay/types'
+import { defaultPayResult, type PayResult } from '@/components/pay/types'
 import { usePayCenterSheet } from '@/composables/useOrderPayment'
 import { usePagedList } from '@/composables/usePagedList'
 import { off, on } from '@/platform/events'
-import { onLoad, onReachBottom, onUnload } from '@/platform/lifecycle'
+import { onLoad, onReachBottom, onShow, onUnload } from '@/platform/lifecycle'
 import { showModal } from '@/platform/ui'
 import {
   cancelPageUrl,
@@ -33,11 +33,20 @@ import { REGISTER_REFRESH, fetchOrderPage, sendWrite } from '@/page-person/perso
 
 const PAGE_SIZE = 10
 
-export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
+type ActionHandler<Row> = (row: Row) => void | Promise<void>
+
+/** The page's handlers: one for each button the family lacks, and any of the family's it does its own way. */
+export type OwnActions<Row, Action extends string> = Record<Exclude<Action, OrderAction>, ActionHandler<Row>> &
+  Partial<Record<OrderAction, ActionHandler<Row>>>
+
+export function useOrderList<Row extends OrderRow, Action extends string = OrderAction>(
+  kind: OrderListKind<Row, Action>,
+  own?: OwnActions<Row, Action>,
+) {
   const { navigateTo } = useNavigation()
   const tabIndex = ref(0)
   // Absent from the first request unless `index` picked a tab.
-  let stateFilter: number | undefined
+  let stateFilter: number | string | undefined
   const list = usePagedList<Row>(async (page) => {
     try {
       return await fetchOrderPage<Row>(kind.listUrl, { page, size: PAGE_SIZE, ...(stateFilter === undefined ? {} : { state: stateFilter }) })
@@ -49,7 +58,7 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
   const busy = ref(false)
   const busyText = ref('')
   const sheet = usePayCenterSheet()
-  const payResult = shallowRef<PayResult>(kind.payResult(0))
+  const payResult = shallowRef<PayResult>(kind.payResult?.(0) ?? defaultPayResult())
   const today = ref(new Date())
 
   function restart(): void {
@@ -64,8 +73,12 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
       tabIndex.value = preset
       stateFilter = kind.tabs[preset].value
     }
+    if (kind.reloadOnShow) return
     on(REGISTER_REFRESH, restart)
     void list.loadNext()
+  })
+  onShow(() => {
+    if (kind.reloadOnShow) restart()
   })
   onUnload(() => off(REGISTER_REFRESH, restart))
   onReachBottom(() => void list.loadNext())
@@ -91,7 +104,7 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
   }
 
   function pay(row: Row): void {
-    payResult.value = kind.payResult(row.orderId)
+    payResult.value = kind.payResult?.(row.orderId) ?? defaultPayResult()
     sheet.open(row.orderId, Number(row.price) || 0)
   }
 
@@ -132,11 +145,11 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
     })
   }
 
-  const actions: Record<OrderAction, (row: Row) => void | Promise<void>> = {
+  const family: Record<OrderAction, ActionHandler<Row>> = {
     pay,
     cancel: (row) => navigateTo(cancelPageUrl(row, 'cancel')),
     refund: (row) => navigateTo(cancelPageUrl(row, 'refund')),
-    review: (row) => navigateTo(commentPageUrl(row, kind.hospitalId(row))),
+    review: (row) => navigateTo(commentPageUrl(row, kind.hospitalId?.(row) ?? 0)),
     chat,
     delete: remove,
   }
@@ -154,10 +167,15 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
     showsLoadMore: computed(() => list.items.value.length > 0 || list.state.value === 'loading' || list.error.value !== null),
     selectTab,
     loadNext: () => void list.loadNext(),
-    buttons: (row: Row): OrderButton[] => kind.buttons(row, today.value),
+    buttons: (row: Row): OrderButton<Action>[] => kind.buttons(row, today.value),
     stateLabel: (row: Row) => labelOf(kind.states, row.state),
     kindLabel: (row: Row) => kind.kindLabel(row),
-    act: (action: OrderAction, row: Row) => void actions[action](row),
+    act(action: Action, row: Row): void {
+      const handler = (own as Partial<Record<string, ActionHandler<Row>>> | undefined)?.[action] ?? family[action as OrderAction]
+      void handler?.(row)
+    },
+    restart,
+    withOverlay,
     open(row: Row): void {
       const url = kind.detailUrl(row)
       if (url) void navigateTo(url)
@@ -166,4 +184,4 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
   }
 }
 
-export type OrderListController<Row extends OrderRow> = ReturnType<typeof useOrderList<Row>>
+export type OrderListController<Row extends OrderRow, Action extends string = OrderAction> = ReturnType<typeof useOrderList<Row, Action>>

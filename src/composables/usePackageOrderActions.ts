@@ -17,21 +17,32 @@ export interface PackageOrderActions {
   deleteOrder(orderId: number | string): Promise<boolean>
 }
 
-export function usePackageOrderActions(): PackageOrderActions {
+/** How a write shows it is under way; a blocking loading overlay unless the page has its own. */
+export interface WriteOverlay {
+  show(text: string): void
+  hide(): void
+}
+
+const blockingOverlay: WriteOverlay = {
+  show: () => showLoading({ mask: true }),
+  hide: hideLoading,
+}
+
+export function usePackageOrderActions(overlay: WriteOverlay = blockingOverlay): PackageOrderActions {
   const busy = ref(false)
 
   // Busy from the question on, so a double tap asks once.
-  async function asked<T>(question: string, confirmText: string | undefined, write: () => Promise<T>): Promise<T | undefined> {
+  async function asked<T>(question: string, confirmText: string | undefined, busyText: string, write: () => Promise<T>): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
     try {
       const { confirm } = await showModal({ title: '温馨提示', content: question, ...(confirmText ? { confirmText } : {}) })
       if (!confirm) return undefined
-      showLoading({ mask: true })
+      overlay.show(busyText)
       try {
         return await userCall(write)
       } finally {
-        hideLoading()
+        overlay.hide()
       }
     } finally {
       busy.value = false
@@ -41,12 +52,12 @@ export function usePackageOrderActions(): PackageOrderActions {
   return {
     busy,
     async confirmReceipt(recordId) {
-      const received = await asked('您确定收到货物？', undefined, () => receiveGoods(recordId))
+      const received = await asked('您确定收到货物？', undefined, '收货确认中...', () => receiveGoods(recordId))
       if (received === false) toast(RECEIPT_FAILED_TEXT)
       return received === true
     },
     async deleteOrder(orderId) {
-      const answer = await asked('您确定删除该订单？', '确定', () => deletePackageOrder(orderId))
+      const answer = await asked('您确定删除该订单？', '确定', '订单删除中...', () => deletePackageOrder(orderId))
       if (!answer) return false
       if (!answer.deleted) {
         toast(answer.msg || '删除失败，请稍后重试')

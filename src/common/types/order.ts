@@ -63,6 +63,23 @@ export interface MedicalOrderDoctorServicePackage extends ChatOrderFields {
   details?: string | null
 }
 
+/** A package order as its detail page reads it: the uses left and, once filed, the case. */
+export interface PackageOrderDetail extends MedicalOrderDoctorServicePackage {
+  subsequentNumber?: number | null
+  consultImageNum?: number | null
+  consultPhoneNum?: number | null
+  consultVideoNum?: number | null
+  icdName?: string | null
+  liverHistory?: string | null
+  kidneyHistory?: string | null
+  allergicHistory?: string | null
+  pregnant?: string | null
+  allergicHistoryContent?: string | null
+  complaintContent?: string | null
+  /** Picture addresses joined by ",". */
+  inspectionReport?: string | null
+}
+
 /** A rapid consultation (order type 9). */
 export type MedicalOrderDoctorServicePackageConsult = ChatOrderFields
 

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { on } from '@/platform/events'
 import { getCurrentPages } from '@/platform/router/pageStack'
-import { OFFLINE, fakeServer, flushPromises, held, ok, open, openOrderPagesEachTest, refused, screen, stackUrls, tap, topPage } from '../order/orderPages.testing'
+import { OFFLINE, fakeServer, flushPromises, held, ok, open, openOrderPagesEachTest, refused, screen, stackUrls, tap, topPage, writeReason } from '../order/orderPages.testing'
 
 const PAGE = '/page-person/person/order-cancel/order-cancel'
 const CANCEL = 'member/medicalOrder/orderCancel'
 const REFUND = 'member/medicalOrder/orderRefund'
 
 openOrderPagesEachTest()
-
-async function write(text: string): Promise<void> {
-  const area = topPage().querySelector<HTMLTextAreaElement>('textarea')!
-  area.value = text
-  area.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 
 /** Counts the "registerRefresh" events while the test runs (the fixture drops the listener after it). */
 function refreshes(): { count: number } {
@@ -62,7 +55,7 @@ describe('the cancel-or-refund page', () => {
     const server = fakeServer({ [CANCEL]: () => ok(true, '订单已取消') })
     await open('/page-person/person/order/drug')
     await open(`${PAGE}?orderId=7&&type=cancel&orderType=0`)
-    await write('   ')
+    await writeReason('   ')
     await tap('.order-cancel__confirm')
     expect(screen.modals[0]).toMatchObject({ title: '取消订单', content: '确认取消该订单？', cancelText: '取消', confirmText: '确定' })
     expect(server.callsTo(CANCEL).map((call) => call.body)).toEqual([{ orderId: '7', content: '   ' }])
@@ -74,7 +67,7 @@ describe('the cancel-or-refund page', () => {
   it('a refund done says that the money comes within 24 hours', async () => {
     fakeServer({ [REFUND]: () => ok({ code: 200, message: '退款申请已提交' }) })
     await open(`${PAGE}?orderId=7&type=refund`)
-    await write('时间冲突')
+    await writeReason('时间冲突')
     await tap('.order-cancel__confirm')
     expect(screen.modals.map((modal) => [modal.title, modal.content])).toEqual([
       ['退款', '确认退款？'],
@@ -85,7 +78,7 @@ describe('the cancel-or-refund page', () => {
   it('the question answered 取消 sends nothing', async () => {
     const server = fakeServer({ [CANCEL]: () => ok(true) })
     await open(`${PAGE}?orderId=7&type=cancel`)
-    await write('不要了')
+    await writeReason('不要了')
     screen.answers = [false]
     await tap('.order-cancel__confirm')
     expect(server.callsTo(CANCEL)).toEqual([])
@@ -101,7 +94,7 @@ describe('the cancel-or-refund page', () => {
     const seen = refreshes()
     fakeServer({ [path]: () => answer })
     await open(`${PAGE}?orderId=7&type=${type}`)
-    await write('时间冲突')
+    await writeReason('时间冲突')
     await tap('.order-cancel__confirm')
     expect(screen.toasts).toEqual([toast])
     expect(seen.count).toBe(0)
@@ -114,7 +107,7 @@ describe('the cancel-or-refund page', () => {
     const answer = held<unknown>()
     const server = fakeServer({ [CANCEL]: () => answer.promise })
     await open(`${PAGE}?orderId=7&type=cancel`)
-    await write('不要了')
+    await writeReason('不要了')
     await tap('.order-cancel__confirm')
     await tap('.order-cancel__confirm')
     answer.release(ok(true))

@@ -1,5 +1,5 @@
 /** The cancel-or-refund page's texts and call, by the query's `type`. */
-import { cancelOrder, refundOrder, type WriteOutcome } from '../order/ordersApi'
+import { cancelOrder, refundOrder, refundPackageOrder, type WriteOutcome } from '../order/ordersApi'
 
 export type CancelType = 'cancel' | 'refund'
 
@@ -43,3 +43,6 @@ export const CANCEL_TEXTS: Readonly<Record<CancelType, CancelTexts>> = {
 export function isCancelType(value: string): value is CancelType {
   return value === 'cancel' || value === 'refund'
 }
+
+/** The refund of a service-package order: the refund's words under a title of its own. */
+export const PACKAGE_REFUND_TEXTS: CancelTexts = { ...CANCEL_TEXTS.refund, title: '服务包退款', send: refundPackageOrder }

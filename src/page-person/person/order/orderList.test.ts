@@ -117,7 +117,7 @@ describe('where a card leads', () => {
   })
 
   it('sends the review item as escaped JSON, which the review page reads back', () => {
-    const url = commentPageUrl(consultation(5, { doctorName: '陈思远 & "Co"' }), consultOrders.hospitalId(consultation(5)))
+    const url = commentPageUrl(consultation(5, { doctorName: '陈思远 & "Co"' }), consultOrders.hospitalId!(consultation(5)))
     const param = url.split('?param=')[1]
     expect(param).not.toMatch(/[&=#?"\s]/)
     expect(readCommentItems(param)).toEqual([{ goodsName: '陈思远 & "Co"', orderId: 301, relateId: 2, orderType: 1, type: 6, initId: 1 }])

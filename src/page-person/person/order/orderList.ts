@@ -3,7 +3,7 @@
  * its tabs, its calls, the buttons each state offers and where a card leads. The shell
  * (`useOrderList` and `OrderList`) does the rest the same for every kind.
  */
-import { labelOf, systemConstant, type StateRow } from '@/common/constant'
+import { labelOf, systemConstant, type NamedRow } from '@/common/constant'
 import { escapeJson } from '@/common/query'
 import { DOCTOR_REVIEW, type OrderCommentItem } from '@/common/types/comment'
 import type { ConsultOrderRow, RegisterOrderRow } from '@/common/types/order'
@@ -15,15 +15,15 @@ import { CONSULT_DETAIL, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL 
 
 export type OrderAction = 'pay' | 'cancel' | 'refund' | 'review' | 'chat' | 'delete'
 
-export interface OrderButton {
-  action: OrderAction
+export interface OrderButton<Action extends string = OrderAction> {
+  action: Action
   label: string
 }
 
 export interface OrderTab {
   name: string
-  /** The state filter; -1 for every state. */
-  value: number
+  /** The state filter as the list's call takes it: -1 (or "" where the call takes text) for every state. */
+  value: number | string
 }
 
 /** What every row of the family carries. */
@@ -46,21 +46,25 @@ export interface DeleteCall {
   doneText?: string
 }
 
-export interface OrderListKind<Row extends OrderRow> {
+/** `Action` names the buttons of the kind: the family's, and any the page acts on itself. */
+export interface OrderListKind<Row extends OrderRow, Action extends string = OrderAction> {
   tabs: readonly OrderTab[]
+  /** Load on every show instead of on "registerRefresh". */
+  reloadOnShow?: boolean
   listUrl: string
-  states: readonly StateRow[]
+  states: readonly NamedRow[]
   /** The label at the head of a card; "" for none. */
   kindLabel(row: Row): string
-  buttons(row: Row, today: Date): OrderButton[]
+  buttons(row: Row, today: Date): OrderButton<Action>[]
   /** The detail page a card opens; null for a card that opens nothing. */
   detailUrl(row: Row): string | null
   deleteCall(row: Row): DeleteCall
-  payResult(orderId: number): PayResult
+  /** Where the list's pay centre leads; absent for a kind whose page pays its own way. */
+  payResult?(orderId: number): PayResult
   /** The chat a "咨询" button opens; absent for a list without one. */
   chatType?(row: Row): number
-  /** The hospital of the doctor reviewed. */
-  hospitalId(row: Row): number
+  /** The hospital of the doctor reviewed; absent for a kind without reviews. */
+  hospitalId?(row: Row): number
 }
 
 const button = (action: OrderAction, label: string): OrderButton => ({ action, label })

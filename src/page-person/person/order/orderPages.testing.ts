@@ -13,14 +13,21 @@ import * as ui from '@/platform/ui'
 import { flushPromises, mountPages, topPage } from '@/test/runtime'
 import OrderComment from '../comment/order-comment.vue'
 import OrderCancel from '../order-cancel/order-cancel.vue'
+import PackageRefund from '../order-cancel/orderServicePackage.vue'
+import PackageDetail from '../orderDetail/service-package-detail.vue'
 import InterrogationDetail from '../orderDetail/interrogationOrderDetail.vue'
 import RegisterDetail from '../orderDetail/registerOrderDetail.vue'
 import Interrogation from './interrogation.vue'
+import PackageOrders from './orderDoctorServicePackage.vue'
+import { PACKAGE_ORDER_DETAIL } from './packageOrders'
 import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, REGISTER_ORDERS, REGISTER_REFRESH } from './ordersApi'
 import Register from './register.vue'
 
 export { OFFLINE, fakeServer, held, ok, refused, type SentCall } from '@/test/fakeServer'
 export { flushPromises, reachBottom, stackUrls, tap, texts, topPage } from '@/test/runtime'
+
+export const PACKAGE_ORDERS = '/page-person/person/order/orderDoctorServicePackage'
+export const PACKAGE_REFUND_PAGE = '/page-person/person/order-cancel/orderServicePackage'
 
 const pages: Record<string, Component> = {
   [REGISTER_ORDERS]: Register,
@@ -29,6 +36,9 @@ const pages: Record<string, Component> = {
   [CONSULT_DETAIL]: InterrogationDetail,
   [ORDER_CANCEL_PAGE]: OrderCancel,
   [ORDER_COMMENT_PAGE]: OrderComment,
+  [PACKAGE_ORDERS]: PackageOrders,
+  [PACKAGE_ORDER_DETAIL]: PackageDetail,
+  [PACKAGE_REFUND_PAGE]: PackageRefund,
 }
 
 export const screen = {
@@ -39,8 +49,12 @@ export const screen = {
 }
 
 /** Every test of the file starts on the mine tab of freshly mounted pages, storage empty. */
+let wrapper: VueWrapper
+
+/** The mounted runtime, for reaching a widget's component. */
+export const mounted = (): VueWrapper => wrapper
+
 export function openOrderPagesEachTest(): void {
-  let wrapper: VueWrapper
   beforeEach(async () => {
     clearStorageSync()
     screen.toasts = []
@@ -84,5 +98,13 @@ export async function tapButton(label: string, card = 0): Promise<void> {
 export async function showAgain(): Promise<void> {
   const stack = getCurrentPages()
   for (const hook of stack[stack.length - 1].hooks.show) hook()
+  await flushPromises()
+}
+
+/** Types the reason into the page's text area. */
+export async function writeReason(text: string): Promise<void> {
+  const area = topPage().querySelector<HTMLTextAreaElement>('textarea')!
+  area.value = text
+  area.dispatchEvent(new Event('input'))
   await flushPromises()
 }

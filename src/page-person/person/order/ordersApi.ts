@@ -87,6 +87,11 @@ export function refundOrder(orderId: string, content: string): Promise<WriteOutc
   return sendWrite({ url: 'member/medicalOrder/orderRefund', data: { orderId, content } }, 'innerCode', WRITE_FAILED)
 }
 
+/** The package refund takes the order as `id` and says why not in `data.msg`. */
+export function refundPackageOrder(orderId: string, content: string): Promise<WriteOutcome> {
+  return sendWrite({ url: 'member/medicalOrderDoctorServicePackage/refund', data: { id: orderId, content } }, 'innerCode', WRITE_FAILED)
+}
+
 export function saveComments(comments: WrittenOrderComment[]): Promise<WriteOutcome> {
   return sendWrite({ url: 'member/medicalOderComment/commentSave', data: comments }, 'data', '评论失败')
 }

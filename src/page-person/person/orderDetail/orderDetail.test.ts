@@ -135,7 +135,7 @@ describe('the consultation detail', () => {
     expect(texts('.state-band__total')).toEqual(['总价：￥39'])
     expect(texts('.order-body__line')).toEqual(['科室名：心血管内科', '医生名：陈思远', '就诊人：林晓雨', '咨询类型：视频咨询'])
     expect(texts('.order-detail__complaint')).toEqual(['头痛一周'])
-    expect([...topPage().querySelectorAll('.order-detail__picture img')].map((img) => img.getAttribute('src'))).toEqual(['http://f/1.png', 'http://f/2.png'])
+    expect([...topPage().querySelectorAll('.order-pictures__picture img')].map((img) => img.getAttribute('src'))).toEqual(['http://f/1.png', 'http://f/2.png'])
   })
 
   it('a consultation without a kind shows no kind line', async () => {
