@@ -58,6 +58,29 @@ export async function fillCase(): Promise<void> {
   await addPictures('http://files/1.png')
 }
 
+/** The shared fields of the record a save sends after `fillCase`; each form adds its own. */
+export function filledCaseRecord(): Record<string, unknown> {
+  return {
+    complaintContent: CASE_DESCRIPTION,
+    pastHistory: null,
+    watched: 1,
+    patientId: 301,
+    patientName: '林晓雨',
+    patientPhone: '13812345678',
+    patientCardId: 5001,
+    cardId: 5001,
+    hospitalName: '浙江省立和济医院',
+    diagnoseDate: today(),
+    liverHistory: '正常',
+    kidneyHistory: '不清楚',
+    allergicHistory: '无',
+    pregnant: '已生育',
+    inspectionReport: 'http://files/1.png',
+    icdCode: 'I10',
+    icdName: '原发性高血压',
+  }
+}
+
 /** Today as the date picker gives it, "YYYY-MM-DD". */
 export function today(): string {
   const now = new Date()

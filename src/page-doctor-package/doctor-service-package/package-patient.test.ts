@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NETWORK_FAILURE_TEXT } from '@/common/http'
 import type { MemberAddress } from '@/common/types/address'
-import { CASE_DESCRIPTION, answer, fillCase, tapElement, today } from '@/components/case/caseFormPage.testing'
+import { answer, fillCase, filledCaseRecord, tapElement } from '@/components/case/caseFormPage.testing'
 import { chooseImageStandIn } from '@/platform/chooseImage'
 import { emit, listenerCount, off, on } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/pageStack'
@@ -75,30 +75,7 @@ describe('the package case form', () => {
     await open(`${CASE_FORM}?type=pay&id=8103&doctorId=2&orderId=77`)
     await fillCase()
     await submit()
-    expect(calls.callsTo(SAVE).map((call) => call.body)).toEqual([
-      {
-        orderId: 8103,
-        addrId: 1,
-        complaintContent: CASE_DESCRIPTION,
-        pastHistory: null,
-        watched: 1,
-        patientId: 301,
-        patientName: '林晓雨',
-        patientPhone: '13812345678',
-        patientCardId: 5001,
-        cardId: 5001,
-        hospitalName: '浙江省立和济医院',
-        diagnoseDate: today(),
-        liverHistory: '正常',
-        kidneyHistory: '不清楚',
-        allergicHistory: '无',
-        pregnant: '已生育',
-        inspectionReport: 'http://files/1.png',
-        icdCode: 'I10',
-        icdName: '原发性高血压',
-        orderType: 8,
-      },
-    ])
+    expect(calls.callsTo(SAVE).map((call) => call.body)).toEqual([{ ...filledCaseRecord(), orderId: 8103, addrId: 1, orderType: 8 }])
   })
 
   it.each<[string, Route]>([

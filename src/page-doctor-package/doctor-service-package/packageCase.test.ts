@@ -1,25 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { MemberAddress } from '@/common/types/address'
 import { caseProblem } from '@/components/case/caseForm'
+import { filledCheckInput } from '@/components/case/caseForm.testing'
 import { PACKAGE_CASE_CHECKS, caseFiledChatUrl, packageCaseToSave, stepsBackToChat, type PackageCaseInput } from './packageCase'
 
 const address: MemberAddress = { id: 1, name: '林晓雨', mobile: '13812345678', address: '浙江省杭州市上城区', shipAddressName: '庆春路79号', defAddr: 1 }
 
 /** A package case that passes every check. */
-const filled: PackageCaseInput = {
-  patientId: 301,
-  patientName: '林晓雨',
-  hospitalName: '浙江省立和济医院',
-  liverHistory: '正常',
-  kidneyHistory: '正常',
-  allergicHistory: '无',
-  pregnant: '已生育',
-  diagnoseDate: '2026-12-01',
-  diseases: [{ id: 1, code: 'I10', name: '原发性高血压' }],
-  complaintContent: '血压偏高三年，需要长期随访',
-  pictures: ['http://x/1.png'],
-  address,
-}
+const filled: PackageCaseInput = { ...filledCheckInput, address }
 
 describe('the package case checks', () => {
   it.each<[string, Partial<PackageCaseInput>, string | null]>([

@@ -7,7 +7,7 @@ import { emit, listenerCount, off, on } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { payCentreRoutes, patient } from '@/page-home/home/hospital/orderPages.testing'
-import { CASE_DESCRIPTION, addPictures, answer, fillCase, tapElement, today } from '@/components/case/caseFormPage.testing'
+import { addPictures, answer, fillCase, filledCaseRecord, tapElement } from '@/components/case/caseFormPage.testing'
 import {
   MEDICAL_RECORD,
   OFFLINE,
@@ -23,7 +23,6 @@ import {
 } from './prescriptionPages.testing'
 
 const SAVE = 'member/medicalPatientCase/saveOrUpdate'
-const DESCRIPTION = CASE_DESCRIPTION
 const formUrl = `${MEDICAL_RECORD}?title=${encodeURIComponent('复诊续方-陈思远医生')}&doctor=${escapeJson({ id: 2, name: '陈思远' })}`
 
 const app = openPrescriptionPagesEachTest(['setPatient', 'setHospital', 'setDisease', 'allergicHistoryContent'])
@@ -70,30 +69,7 @@ describe('the repeat-visit case form', () => {
     await open()
     await fill()
     await tap(submitButton())
-    expect(calls.callsTo(SAVE).map((call) => call.body)).toEqual([
-      {
-        orderId: null,
-        complaintContent: DESCRIPTION,
-        pastHistory: null,
-        watched: 1,
-        patientId: 301,
-        patientName: '林晓雨',
-        patientPhone: '13812345678',
-        patientCardId: 5001,
-        cardId: 5001,
-        hospitalName: '浙江省立和济医院',
-        diagnoseDate: today(),
-        liverHistory: '正常',
-        kidneyHistory: '不清楚',
-        allergicHistory: '无',
-        pregnant: '已生育',
-        inspectionReport: 'http://files/1.png',
-        icdCode: 'I10',
-        icdName: '原发性高血压',
-        orderType: 2,
-        doctorId: 2,
-      },
-    ])
+    expect(calls.callsTo(SAVE).map((call) => call.body)).toEqual([{ ...filledCaseRecord(), orderId: null, orderType: 2, doctorId: 2 }])
     expect(document.querySelector('.pay-center__price')?.textContent).toBe('￥29')
     expect(topPage().textContent).toContain('肝病史:正常')
   })
