@@ -66,6 +66,10 @@ describe('the package case form', () => {
     expect(topPage().querySelector('.agreement-consent__box')).toBeNull()
     expect(submitButton().disabled).toBe(false)
     expect(addressText()).toBe('浙江省杭州市上城区庆春路79号3幢2单元501室林晓雨13812345678')
+    // The address sits between the note and the patient row.
+    const text = topPage().textContent ?? ''
+    expect(text.indexOf('根据国家相关规定')).toBeLessThan(text.indexOf('庆春路79号'))
+    expect(text.indexOf('庆春路79号')).toBeLessThan(text.indexOf('就诊人'))
     await submit()
     expect(toasts()).toEqual(['请添加就诊人'])
   })
