@@ -6,7 +6,8 @@ import { channelConnected, openApp, payWithWeChat, resetServer, signIn, topPage 
  * Service packages as 林晓雨 (member 41) buys them: from the home tab's entry by deposit
  * through the case form into the package's chat, and from a doctor's package card in
  * consultation 302, where her deposit order 8101 of package 51 waits to be paid, back to
- * that chat; and the home tab's change of a package doctor.
+ * that chat; from a card in repeat visit 401 straight to the case of order 8103 and back;
+ * and the home tab's change of a package doctor.
  */
 
 const CASE_FORM = 'page-doctor-package/doctor-service-package/package-patient'
@@ -135,6 +136,25 @@ test('a package card in a chat continues the unpaid order, pays its balance, and
   expect(new URL(page.url()).hash).toContain('type=2&orderId=302')
   await expectDoctorTold(request, token, 302)
   expect(await packageOrder(request, 8101)).toMatchObject({ state: 3 })
+})
+
+test('the package card of a repeat visit opens the case form of the package bought there; the case filed goes back to that chat', async ({ page, request }) => {
+  const token = await signIn(request, page, 41)
+  await openApp(page, '#/pages/home/chat/chat?type=3&orderId=401')
+  await channelConnected(request)
+  await expect(topPage(page).locator('.chat__loading')).toHaveCount(0)
+  // Package 53 was bought within repeat visit 401 (order 8103) and waits for its case.
+  const ext = JSON.stringify({ data: { packageId: 53, packageName: '慢病复诊续方服务包', doctorName: '陈思远', hospitalName: '浙江省立和济医院', brief: '复诊,续方', price: 199, isReserve: 0 } })
+  const sent = await request.post('/__mock/ws/doctor/message', { data: { orderId: 401, msgType: 12, content: '', ext } })
+  expect(sent.ok()).toBe(true)
+
+  await tap(topPage(page).locator('.custom-message__package .custom-message__package-head'))
+  await expectRoute(page, CASE_FORM)
+  expect(new URL(page.url()).hash).toContain('type=pay&source=chat&id=8103')
+  await fileCase(page, request)
+  expect(new URL(page.url()).hash).toContain('type=3&orderId=401')
+  await expectDoctorTold(request, token, 401)
+  expect(await packageOrder(request, 8103)).toMatchObject({ state: 3 })
 })
 
 test('"切换医生" on the home tab picks another package doctor from the package doctor list', async ({ page }) => {
