@@ -1,14 +1,19 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { NO_ALLERGY, fillCase } from './caseForm'
 import { channelConnected, openApp, payWithWeChat, resetServer, signIn, topPage } from './helpers'
 
 /**
- * Service packages as 林晓雨 (member 41) buys them: from the home tab's entry by deposit up
- * to the case form, and from a doctor's package card in consultation 302, where her deposit
- * order 8101 of package 51 waits to be paid; and the home tab's change of a package doctor.
+ * Service packages as 林晓雨 (member 41) buys them: from the home tab's entry by deposit
+ * through the case form into the package's chat, and from a doctor's package card in
+ * consultation 302, where her deposit order 8101 of package 51 waits to be paid, back to
+ * that chat; from a card in repeat visit 401 straight to the case of order 8103 and back;
+ * and the home tab's change of a package doctor.
  */
 
 const CASE_FORM = 'page-doctor-package/doctor-service-package/package-patient'
 const PURCHASE = 'page-doctor-package/doctor-service-package/service-package-detail'
+const CHAT = 'pages/home/chat/chat'
+const CASE_FILED = '已提交病历，等待开处方'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -26,6 +31,31 @@ async function packageOrder(request: APIRequestContext, orderId: number): Promis
   return orders.find((order) => order.orderId === orderId)
 }
 
+/** What the server keeps of an order's conversation: each message's sender, receiver, text and kind. */
+async function serverHistory(request: APIRequestContext, token: string, orderId: number): Promise<{ sendId: number; acceptId: number; content: string; msgType: number }[]> {
+  const response = await request.post('/api-im/message', {
+    headers: { authorization: `Bearer ${token}`, 'kzv-version': 'qbr' },
+    data: { size: 30, lastMsgId: -1, orderId },
+  })
+  return ((await response.json()) as { data: { list: { sendId: number; acceptId: number; content: string; msgType: number }[] } }).data.list
+}
+
+/** The case filed on the package case form, to the default address; the doctor is told in the chat that opens. */
+async function fileCase(page: Page, request: APIRequestContext): Promise<void> {
+  const form = topPage(page)
+  await expect(form.locator('.package-address')).toContainText('庆春路79号3幢2单元501室')
+  await fillCase(page, CASE_FORM, NO_ALLERGY)
+  await channelConnected(request)
+  await tap(form.getByRole('button', { name: '提交' }))
+  await expectRoute(page, CHAT)
+  await expect(topPage(page).locator('.message-list__tip', { hasText: CASE_FILED })).toBeVisible()
+}
+
+/** The doctor got the note from the member's chat account, once. */
+async function expectDoctorTold(request: APIRequestContext, token: string, orderId: number): Promise<void> {
+  await expect.poll(async () => (await serverHistory(request, token, orderId)).filter((row) => row.content === CASE_FILED && row.msgType === 13 && row.sendId === 1024)).toHaveLength(1)
+}
+
 async function consentAndPay(page: Page, button: string): Promise<void> {
   const purchase = topPage(page)
   await tap(purchase.locator('.agreement-consent__box'))
@@ -33,21 +63,24 @@ async function consentAndPay(page: Page, button: string): Promise<void> {
   await tap(purchase.getByRole('button', { name: button }))
 }
 
-test('the deposit road: from the home tab to the package, its deposit paid, on to the case form', async ({ page, request }) => {
-  await signIn(request, page, 41)
+test('the deposit road: from the home tab to the package, its deposit paid, the case filed, into the package chat', async ({ page, request }) => {
+  const token = await signIn(request, page, 41)
   await openApp(page)
   await tap(topPage(page).getByText('服务包', { exact: true }))
 
   await expectRoute(page, 'page-doctor-package/doctor-service-package/doctor-service-package')
   const home = topPage(page)
   await expect(home.locator('.package-home__city')).toContainText('杭州市')
-  const card = home.locator('.package-card', { hasText: '高血压全程管理服务包' })
+  // A package she has no order of, and whose description is empty: the consent is still there.
+  await tap(home.locator('.package-home__section', { hasText: '推荐服务包' }).getByRole('link', { name: '更多>>' }))
+  await expectRoute(page, 'page-doctor-package/doctor-service-package/service-package-list')
+  const card = topPage(page).locator('.package-card', { hasText: '失眠调理服务包' })
   await tap(card.getByRole('button', { name: '定金购买' }))
 
   await expectRoute(page, PURCHASE)
-  await expect(topPage(page).locator('.package-purchase__bar')).toContainText('定金：￥99元')
+  await expect(topPage(page).locator('.package-purchase__bar')).toContainText('定金：￥100.1元')
   await consentAndPay(page, '定金支付')
-  await payWithWeChat(page, '99')
+  await payWithWeChat(page, '100.1')
   await expectRoute(page, 'pages/result/success')
   await expect(topPage(page).locator('.pay-result__title')).toHaveText('订单支付成功')
 
@@ -57,10 +90,16 @@ test('the deposit road: from the home tab to the package, its deposit paid, on t
   expect(await packageOrder(request, orderId)).toMatchObject({ state: 1, payType: 2 })
   // The city looked up stays for the next visit.
   expect(await page.evaluate(() => localStorage.getItem('tavirel:serviceCity'))).toBe('"杭州市"')
+
+  // Bought on its own, so no chat lies below: the package's own chat opens over the form.
+  await fileCase(page, request)
+  expect(new URL(page.url()).hash).toContain(`type=9&orderId=${orderId}&savePatientCase=1`)
+  await expectDoctorTold(request, token, orderId)
+  expect(await packageOrder(request, orderId)).toMatchObject({ state: 3, payType: 2 })
 })
 
-test('a package card in a chat continues the unpaid order, then pays its balance', async ({ page, request }) => {
-  await signIn(request, page, 41)
+test('a package card in a chat continues the unpaid order, pays its balance, and the case filed goes back to that chat', async ({ page, request }) => {
+  const token = await signIn(request, page, 41)
   await openApp(page, '#/pages/home/chat/chat?type=2&orderId=302')
   await channelConnected(request)
   await expect(topPage(page).locator('.chat__loading')).toHaveCount(0)
@@ -91,6 +130,31 @@ test('a package card in a chat continues the unpaid order, then pays its balance
   await tap(topPage(page).getByRole('button', { name: '填写资料' }))
   await expectRoute(page, CASE_FORM)
   expect(new URL(page.url()).hash).toContain('id=8101')
+
+  // "packageFilledInTheCase": back past the result page to consultation 302's chat.
+  await fileCase(page, request)
+  expect(new URL(page.url()).hash).toContain('type=2&orderId=302')
+  await expectDoctorTold(request, token, 302)
+  expect(await packageOrder(request, 8101)).toMatchObject({ state: 3 })
+})
+
+test('the package card of a repeat visit opens the case form of the package bought there; the case filed goes back to that chat', async ({ page, request }) => {
+  const token = await signIn(request, page, 41)
+  await openApp(page, '#/pages/home/chat/chat?type=3&orderId=401')
+  await channelConnected(request)
+  await expect(topPage(page).locator('.chat__loading')).toHaveCount(0)
+  // Package 53 was bought within repeat visit 401 (order 8103) and waits for its case.
+  const ext = JSON.stringify({ data: { packageId: 53, packageName: '慢病复诊续方服务包', doctorName: '陈思远', hospitalName: '浙江省立和济医院', brief: '复诊,续方', price: 199, isReserve: 0 } })
+  const sent = await request.post('/__mock/ws/doctor/message', { data: { orderId: 401, msgType: 12, content: '', ext } })
+  expect(sent.ok()).toBe(true)
+
+  await tap(topPage(page).locator('.custom-message__package .custom-message__package-head'))
+  await expectRoute(page, CASE_FORM)
+  expect(new URL(page.url()).hash).toContain('type=pay&source=chat&id=8103')
+  await fileCase(page, request)
+  expect(new URL(page.url()).hash).toContain('type=3&orderId=401')
+  await expectDoctorTold(request, token, 401)
+  expect(await packageOrder(request, 8103)).toMatchObject({ state: 3 })
 })
 
 test('"切换医生" on the home tab picks another package doctor from the package doctor list', async ({ page }) => {

@@ -155,7 +155,7 @@ type CaseFields = Pick<
 >
 
 /** The case as the save sends it. */
-function caseFieldsOf(body: JsonRecord): CaseFields {
+export function caseFieldsOf(body: JsonRecord): CaseFields {
   return {
     firstHospitalName: text(body.hospitalName),
     diagnoseDate: text(body.diagnoseDate),
@@ -268,7 +268,7 @@ const HISTORY_OPTIONS: Record<'liverHistory' | 'kidneyHistory' | 'allergicHistor
 }
 
 /** Why the server refuses the case, or null when it holds. */
-function caseProblem(body: JsonRecord): string | null {
+export function caseProblem(body: JsonRecord): string | null {
   if (!text(body.hospitalName)) return '请选择首诊医院'
   for (const [field, options] of Object.entries(HISTORY_OPTIONS)) {
     if (!options.includes(text(body[field]))) return '请完善疾病史'

@@ -184,6 +184,57 @@ describe('package orders', () => {
   })
 })
 
+describe('the case of a package order', () => {
+  const filed = {
+    orderType: 8,
+    orderId: 8103,
+    addrId: 1,
+    patientId: 301,
+    patientName: '林晓雨',
+    hospitalName: '浙江省立和济医院',
+    diagnoseDate: '2026-12-01',
+    liverHistory: '正常',
+    kidneyHistory: '正常',
+    allergicHistory: '无',
+    pregnant: '已生育',
+    icdCode: 'I10',
+    icdName: '原发性高血压',
+    complaintContent: '高血压三年，需要长期随访管理。',
+    inspectionReport: 'http://files/1.png',
+    watched: 1,
+    pastHistory: null,
+  }
+  const save = (body: object) => call<{ code: number; orderId?: number; msg?: string }>('member/medicalPatientCase/saveOrUpdate', body)
+
+  it('keeps the case of an order waiting for it, with the address; the doctor prescribes next', async () => {
+    expect((await save(filed)).data).toEqual({ code: 2000, orderId: 8103 })
+    expect(await orderOf(8103)).toMatchObject({ state: 3 })
+    const detail = (await call<Record<string, unknown>>(`${PKG}getOrderDetail/8103`)).data
+    expect(detail).toMatchObject({ complaintContent: filed.complaintContent, icdName: '原发性高血压', consigneePhone: expect.stringMatching(/^1\d{10}$/) })
+    // Filed once: the order waits for the doctor now.
+    expect((await save(filed)).data).toEqual({ code: 500, msg: '该订单当前无需填写资料' })
+  })
+
+  it('takes the case after a deposit too; the balance stays due', async () => {
+    expect((await save({ ...filed, orderId: 8102 })).data).toEqual({ code: 2000, orderId: 8102 })
+    expect(await orderOf(8102)).toMatchObject({ state: 3, payType: 2 })
+    expect((await call<{ code: number }>(`${PKG}balancePayment/8102`)).data).toMatchObject({ code: 2000 })
+  })
+
+  it.each([
+    ['an order not paid yet', { orderId: 8101 }, '该订单当前无需填写资料'],
+    ['an order shipped', { orderId: 8105 }, '该订单当前无需填写资料'],
+    ['an unknown order', { orderId: 9999 }, '订单不存在'],
+    ['a patient of someone else', { patientId: 999 }, '请选择就诊人'],
+    ['an address not in the book', { addrId: 3 }, '请选择收货地址'],
+    ['no address', { addrId: null }, '请选择收货地址'],
+    ['a description too short', { complaintContent: '头痛' }, '病情描述应为10到500字'],
+  ])('refuses %s and leaves the order waiting', async (_, change, msg) => {
+    expect((await save({ ...filed, ...change })).data).toEqual({ code: 500, msg })
+    expect(await orderOf(8103)).toMatchObject({ state: 2 })
+  })
+})
+
 describe('the package check of a package card', () => {
   it.each([
     ['an unpaid deposit order', { orderId: 302, orderType: 1 }, { orderId: 8101, packageId: 51, state: 0, linkOrderId: 302, payType: 1 }],

@@ -24,11 +24,12 @@
  * | GET `member/medicalOrderDoctorServicePackage/deleteOrder/<orderId>` | `data` `{ code: 200 }` in states 7, 9, 10, 11 (now 11), else `{ code: 500, msg }` |
  * | POST `member/medicalOrderDoctorServicePackage/servicePackageValidate` (`orderId`, `orderType`) | the package order bought within that order, or null |
  * | POST `member/medicalOrderDoctorServicePackageConsult/saveOrUpdate` (`doctorId`) | `{ orderId }` of a new rapid consultation (a chat order waiting for the doctor) |
+ * | POST `member/medicalPatientCase/saveOrUpdate` with `orderType` 8 (`orderId`, `patientId`, `addrId`, the case) | inner 2000 `{ orderId }` for a paid order without its case, in state 1 or 2 (now 3, the case and the address kept; a balance still due stays due); 500 with `msg` otherwise |
  * | GET `member/medicalPagePanel/logistics/<waybill>` | the tracking as JSON text for a known waybill (an "SF" one with the phone's last four), else "暂无物流信息" |
  */
 import type { ApiRouter } from '../apiRouter'
 import { withSession } from '../apiRouter'
-import { fail, ok, page } from '../envelope'
+import { fail, ok, orderCreated, page } from '../envelope'
 import type { JsonRecord } from '../json'
 import { addOrder, findOrder, toFen, toYuan } from '../orders'
 import type { MemberAccount } from '../records'
@@ -39,7 +40,11 @@ import { CHAT_ORDER_TYPE, WAITING_STATE } from '../seed/chatOrders'
 import { packageChatOrder, seedPackageOrders, seedServicePackages, type SeedPackageOrder, type SeedServicePackage } from '../seed/servicePackages'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
+import { addressOf } from './address'
 import { addChatOrder, findChatOrder } from './chatOrders'
+import { registerCaseSaver, type CaseSaver } from './consult'
+import { patientsOf } from './patients'
+import { caseFieldsOf, caseProblem } from './prescription'
 import { numberOf, textOf } from './catalogue/fields'
 import { doctorById as seedDoctorById, doctorRow, hospitalOfDoctor, sectionOfDoctor } from './catalogue/records'
 import { catalogueOf } from './catalogue/state'
@@ -49,6 +54,7 @@ export const PACKAGE_STATE = {
   unpaid: 0,
   balanceDue: 1,
   caseDue: 2,
+  prescribing: 3,
   shipped: 6,
   finished: 7,
   refunding: 8,
@@ -64,6 +70,8 @@ const NO_TRACKING = '暂无物流信息'
 
 interface PackageOrder extends SeedPackageOrder {
   balancePaid: boolean
+  /** The case the member filed, once filed. */
+  filedCase?: ReturnType<typeof caseFieldsOf>
 }
 
 interface Store {
@@ -246,8 +254,9 @@ function orderRow(order: PackageOrder) {
 
 /** The detail call's record: the row with the description, the uses left and the case. */
 function orderDetail(order: PackageOrder) {
-  const casePart =
-    order.state >= 3 && order.state !== 10
+  const casePart = order.filedCase
+    ? { ...order.filedCase }
+    : order.state >= 3 && order.state !== 10
       ? {
           icdName: '原发性高血压',
           liverHistory: '无',
@@ -328,6 +337,26 @@ function balanceCheck(state: MockState, member: MemberAccount, orderId: number |
   return { code: 2000, orderId: order.orderId, price: toYuan(balanceFen(order)) }
 }
 
+/** A paid order takes its case once: after the full price or the balance, and after a deposit, the balance then due later. */
+const TAKES_CASE: readonly number[] = [PACKAGE_STATE.balanceDue, PACKAGE_STATE.caseDue]
+
+/** The case of a package order waiting for it: kept with the delivery address, and the doctor prescribes next. */
+function savePackageCase(state: MockState, member: MemberAccount, body: JsonRecord): ReturnType<CaseSaver> {
+  const order = ordersOf(state, member).find((candidate) => candidate.orderId === numberOf(body.orderId))
+  if (!order) return { code: 500, msg: '订单不存在' }
+  if (!TAKES_CASE.includes(order.state)) return { code: 500, msg: '该订单当前无需填写资料' }
+  const patientId = numberOf(body.patientId)
+  if (patientId === undefined || !patientsOf(member).some((patient) => patient.id === patientId)) return { code: 500, msg: '请选择就诊人' }
+  const problem = caseProblem(body)
+  if (problem) return { code: 500, msg: problem }
+  const address = addressOf(member, numberOf(body.addrId))
+  if (!address) return { code: 500, msg: '请选择收货地址' }
+  order.filedCase = caseFieldsOf(body)
+  order.consigneePhone = address.mobile
+  moveOn(state, order, PACKAGE_STATE.prescribing)
+  return orderCreated(order.orderId)
+}
+
 function inCity(sold: SeedServicePackage, city: string | undefined, province: string | undefined): boolean {
   const doctor = seedDoctorById(sold.doctorId)
   if (!doctor) return false
@@ -345,6 +374,8 @@ const TRACKING: Readonly<Record<string, { time: string; status: string }[]>> = {
 }
 
 export function registerServicePackageRoutes(router: ApiRouter): void {
+  registerCaseSaver(CHAT_ORDER_TYPE.servicePackage, savePackageCase)
+
   router.post('medicalDoctorServicePackage/servicePackageList', ({ body }) => {
     const city = textOf(body.nowCity)
     const province = textOf(body.nowProvince)

@@ -69,3 +69,9 @@ export async function userCall<T>(call: () => Promise<T>): Promise<T | undefined
     return undefined
   }
 }
+
+/** A package order by its order id (not the record's id). */
+export async function fetchPackageOrderOf(orderId: number): Promise<MedicalOrderDoctorServicePackage | null> {
+  const { data } = await request<unknown>({ url: `${ORDERS}getOrderDetail/${orderId}`, method: 'GET' })
+  return isRecord(data) ? (data as unknown as MedicalOrderDoctorServicePackage) : null
+}

@@ -96,3 +96,12 @@ export interface RegionHospitals {
   name: string
   children: { name: string; children: { name: string }[] }[]
 }
+
+/**
+ * A package case as its form sends it: the case of a package order already paid, to be
+ * delivered to `addrId`; no doctor, and `orderId` always the package order's.
+ */
+export interface PackageCase extends Omit<RepeatVisitCase, 'doctorId' | 'orderId'> {
+  orderId: number
+  addrId: number
+}

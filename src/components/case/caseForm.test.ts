@@ -12,23 +12,10 @@ import {
   type CaseCheckInput,
   type HistoryAnswers,
 } from './caseForm'
+import { diseaseOf, filledCheckInput } from './caseForm.testing'
 
-const disease = (code: string, name = code): DiseaseRecord => ({ id: code.length, code, name })
-
-/** A case that passes every check. */
-const filled: CaseCheckInput = {
-  patientId: 301,
-  patientName: '林晓雨',
-  hospitalName: '浙江省立和济医院',
-  liverHistory: '正常',
-  kidneyHistory: '正常',
-  allergicHistory: '无',
-  pregnant: '已生育',
-  diagnoseDate: '2026-12-01',
-  diseases: [disease('I10')],
-  complaintContent: '血压偏高三年，需要续方',
-  pictures: ['http://x/1.png'],
-}
+const disease = diseaseOf
+const filled = filledCheckInput
 
 describe('the checks before a save, in their order', () => {
   it.each<[string, Partial<CaseCheckInput>, string | null]>([

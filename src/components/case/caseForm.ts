@@ -88,8 +88,8 @@ export type CaseCheckInput = Pick<
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** The checks, in the order they run; the first that fails gives its toast. Lengths in UTF-16 units, as the counter counts. */
-export interface CaseCheck {
-  passes: (input: CaseCheckInput) => boolean
+export interface CaseCheck<Input extends CaseCheckInput = CaseCheckInput> {
+  passes: (input: Input) => boolean
   toast: string
 }
 
@@ -110,7 +110,7 @@ export const CASE_CHECKS: readonly CaseCheck[] = [
 ]
 
 /** The toast of the first check that fails; a form with other rules passes its own list. */
-export function caseProblem(input: CaseCheckInput, checks: readonly CaseCheck[] = CASE_CHECKS): string | null {
+export function caseProblem<Input extends CaseCheckInput>(input: Input, checks: readonly CaseCheck<Input>[] = CASE_CHECKS): string | null {
   return checks.find((check) => !check.passes(input))?.toast ?? null
 }
 

@@ -4,10 +4,10 @@ import { escapeJson } from '@/common/query'
 import { readResultPageQuery } from '@/components/pay/resultQuery'
 import { chooseImageStandIn } from '@/platform/chooseImage'
 import { emit, listenerCount, off, on } from '@/platform/events'
-import * as platformHttp from '@/platform/http'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { payCentreRoutes, patient } from '@/page-home/home/hospital/orderPages.testing'
+import { addPictures, answer, fillCase, filledCaseRecord, tapElement } from '@/components/case/caseFormPage.testing'
 import {
   MEDICAL_RECORD,
   OFFLINE,
@@ -23,7 +23,6 @@ import {
 } from './prescriptionPages.testing'
 
 const SAVE = 'member/medicalPatientCase/saveOrUpdate'
-const DESCRIPTION = '血压偏高三年，服药后平稳，需要续方。'
 const formUrl = `${MEDICAL_RECORD}?title=${encodeURIComponent('复诊续方-陈思远医生')}&doctor=${escapeJson({ id: 2, name: '陈思远' })}`
 
 const app = openPrescriptionPagesEachTest(['setPatient', 'setHospital', 'setDisease', 'allergicHistoryContent'])
@@ -38,62 +37,17 @@ async function open(url = formUrl): Promise<void> {
   await flushPromises()
 }
 
-async function tap(element: Element | null | undefined): Promise<void> {
-  ;(element as HTMLElement | null)?.click()
-  await flushPromises()
-}
-
+const tap = tapElement
 const submitButton = () => topPage().querySelector<HTMLButtonElement>('.medical-record__submit')!
-const sheetOption = (question: string, option: string) =>
-  [...document.querySelectorAll<HTMLElement>(`.history-sheet__options[aria-label="${question}"] .history-sheet__option`)].find(
-    (button) => button.textContent?.trim() === option,
-  )
-
-async function answer(...pairs: [string, string][]): Promise<void> {
-  const historyRow = [...topPage().querySelectorAll('.record-row')].find((row) => row.textContent?.includes('疾病史'))
-  await tap(historyRow)
-  for (const [question, option] of pairs) await tap(sheetOption(question, option))
-}
 
 async function consent(): Promise<void> {
   await tap(topPage().querySelector('.agreement-consent__box'))
 }
 
-async function describe_(text: string): Promise<void> {
-  const area = topPage().querySelector<HTMLTextAreaElement>('.record-complaint')!
-  area.value = text
-  area.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-
-async function addPictures(...addresses: string[]): Promise<void> {
-  vi.spyOn(platformHttp, 'compressImage').mockResolvedValue({ tempFilePath: 'blob:small', errMsg: 'compressImage:ok' })
-  const upload = vi.spyOn(platformHttp, 'uploadFile')
-  for (const address of addresses) {
-    upload.mockResolvedValueOnce({ statusCode: 200, data: address })
-    chooseImageStandIn.next = ['blob:big']
-    await tap(topPage().querySelector('.upload-image__add'))
-  }
-}
-
-/** Everything a save needs, through the pickers' events, the sheet, the date picker and the uploader. */
+/** Everything a save needs, the consent too. */
 async function fill(): Promise<void> {
-  emit('setPatient', patient())
-  emit('setHospital', '浙江省立和济医院')
-  emit('setDisease', { id: 1, code: 'I10', name: '原发性高血压' })
-  await flushPromises()
-  await tap(topPage().querySelector('.record-row:nth-child(3)'))
-  await tap(document.querySelector('.van-picker__confirm'))
-  await answer(['肝病史', '正常'], ['肾病史', '不清楚'], ['过敏史', '无'], ['生育史', '已生育'])
-  await describe_(DESCRIPTION)
-  await addPictures('http://files/1.png')
+  await fillCase()
   await consent()
-}
-
-const today = () => {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
 }
 
 describe('the repeat-visit case form', () => {
@@ -115,30 +69,7 @@ describe('the repeat-visit case form', () => {
     await open()
     await fill()
     await tap(submitButton())
-    expect(calls.callsTo(SAVE).map((call) => call.body)).toEqual([
-      {
-        orderId: null,
-        complaintContent: DESCRIPTION,
-        pastHistory: null,
-        watched: 1,
-        patientId: 301,
-        patientName: '林晓雨',
-        patientPhone: '13812345678',
-        patientCardId: 5001,
-        cardId: 5001,
-        hospitalName: '浙江省立和济医院',
-        diagnoseDate: today(),
-        liverHistory: '正常',
-        kidneyHistory: '不清楚',
-        allergicHistory: '无',
-        pregnant: '已生育',
-        inspectionReport: 'http://files/1.png',
-        icdCode: 'I10',
-        icdName: '原发性高血压',
-        orderType: 2,
-        doctorId: 2,
-      },
-    ])
+    expect(calls.callsTo(SAVE).map((call) => call.body)).toEqual([{ ...filledCaseRecord(), orderId: null, orderType: 2, doctorId: 2 }])
     expect(document.querySelector('.pay-center__price')?.textContent).toBe('￥29')
     expect(topPage().textContent).toContain('肝病史:正常')
   })

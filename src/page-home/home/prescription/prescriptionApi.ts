@@ -1,7 +1,6 @@
 /** The server calls of a prescription: its sheet, its drugs, and buying them. */
 import { request } from '@/common/http'
 import type { AgreementText } from '@/common/types/agreement'
-import type { MemberAddress } from '@/common/types/address'
 import type { MedicalOrderPrescription, PrescriptionDrugList, PrescriptionPayment } from '@/common/types/prescription'
 import { createOrder } from '@/composables/useOrderPayment'
 import type { Ref } from 'vue'
@@ -28,12 +27,6 @@ export async function fetchPrescriptionDrugs(id: string): Promise<PrescriptionDr
   if (!isRecord(reply.data)) return null
   const list = reply.data as unknown as PrescriptionDrugList
   return { ...list, drugList: Array.isArray(list.drugList) ? list.drugList : [] }
-}
-
-/** The member's default address; null when there is none or the answer is not a success. */
-export async function fetchDefaultAddress(): Promise<MemberAddress | null> {
-  const reply = await request<MemberAddress | null>({ url: 'member/memberAddress/defaultAddress', method: 'GET' })
-  return Number(reply.code) === 200 && isRecord(reply.data) ? reply.data : null
 }
 
 export function payPrescription(busy: Ref<boolean>, payment: PrescriptionPayment) {
