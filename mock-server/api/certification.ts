@@ -9,7 +9,7 @@
  */
 import { discriCertId, validCertId } from '../../src/common/util/certId'
 import { withSession, type ApiRouter } from '../apiRouter'
-import { areaState } from '../areaState'
+import { areaData, type MockState } from '../state'
 import { ok } from '../envelope'
 import type { JsonRecord } from '../json'
 import type { MemberAccount } from '../records'
@@ -17,10 +17,9 @@ import { json, type Reply } from '../reply'
 import type { ControlHandler } from '../control'
 import type { RouteTable } from '../routeTable'
 import { seedCertifications, type CertificationRecord } from '../seed/certification'
-import type { MockState } from '../state'
 import { numberOf, textOf } from './catalogue/fields'
 
-const certificationsOf = areaState(seedCertifications)
+const certificationsOf = areaData(seedCertifications)
 
 const UNDER_REVIEW = 3
 const VERIFIED = 1

@@ -11,12 +11,11 @@
  * | POST `person/oreder/evaluation/submit` (`orderId`, `goodsId`, `comment`, `star`, `listPicture`, …) | `data`: the new evaluation's id, the order finished (8); `code` 400 for an order not waiting for one (3), another course, no text, a star count outside 1–5 or a picture that is not an uploaded address |
  */
 import type { ApiRouter } from '../apiRouter'
-import { areaState } from '../areaState'
+import { areaData, type MockState } from '../state'
 import { fail, ok, page } from '../envelope'
 import type { JsonRecord } from '../json'
 import { addOrder } from '../orders'
 import { seedCourseOrders, type CourseOrderRecord } from '../seed/courses'
-import type { MockState } from '../state'
 import { numberOf, textOf } from './catalogue/fields'
 
 const STATUS = { unpaid: 0, cancelled: 2, toEvaluate: 3, paid: 7, finished: 8 } as const
@@ -27,7 +26,7 @@ interface CourseData {
   evaluations: JsonRecord[]
 }
 
-const coursesOf = areaState((state): CourseData => {
+const coursesOf = areaData((state): CourseData => {
   const orders = seedCourseOrders()
   for (const order of orders) {
     if (order.status !== STATUS.unpaid) continue

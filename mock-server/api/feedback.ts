@@ -7,13 +7,12 @@
  * | GET `/__mock/feedback` (control) | `{ feedback }`: what was sent, oldest first |
  */
 import { withSession, type ApiRouter } from '../apiRouter'
-import { areaState } from '../areaState'
+import { areaData, type MockState } from '../state'
 import { ok } from '../envelope'
 import type { JsonRecord } from '../json'
 import { json } from '../reply'
 import type { ControlHandler } from '../control'
 import type { RouteTable } from '../routeTable'
-import type { MockState } from '../state'
 import { numberOf } from './catalogue/fields'
 
 interface FeedbackRecord {
@@ -23,7 +22,7 @@ interface FeedbackRecord {
   type: number | undefined
 }
 
-const feedbackOf = areaState((): FeedbackRecord[] => [])
+const feedbackOf = areaData((): FeedbackRecord[] => [])
 const UPLOADED = /^https?:\/\/[^/]+\/__files\/[^,]+$/
 
 function submit(state: MockState, accountId: number, body: JsonRecord) {

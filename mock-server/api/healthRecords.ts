@@ -13,13 +13,12 @@
 import type { MedicalCard } from '../../src/common/types/patient'
 import type { ConsultVisitRow, MeetVisitRow, SubsequentVisitRow, VisitHistoryRow } from '../../src/common/types/visitHistory'
 import { withSession, type ApiRouter } from '../apiRouter'
-import { areaState } from '../areaState'
+import { areaData, type MockState } from '../state'
 import { fail, ok, page } from '../envelope'
 import type { JsonRecord } from '../json'
 import type { MemberAccount } from '../records'
 import { seedHospitals } from '../seed/catalogue'
 import { seedConsultVisits, seedMeetVisits, seedSubsequentVisits, type SeedVisit } from '../seed/healthRecords'
-import type { MockState } from '../state'
 import { MEET_STATE, bookingOf } from './booking'
 import { numberOf, textOf } from './catalogue/fields'
 import { doctorById, sectionOfDoctor } from './catalogue/records'
@@ -29,7 +28,7 @@ import { cardsOf, patientsOf } from './patients'
 const UNPAID = 0
 const FIRST_RECORD_ID = 1
 
-const recordsOf = areaState((): JsonRecord[] => [])
+const recordsOf = areaData((): JsonRecord[] => [])
 
 interface Dated<Row> {
   createTime: string

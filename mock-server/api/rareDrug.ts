@@ -9,13 +9,12 @@
  * | POST `/__mock/rareDrug/state` (control) `{ memberId?, state: 1 \| 2 }` | `{ request }`: the member's open request moved on (41 when none is named); 404 without one |
  */
 import { withSession, type ApiRouter } from '../apiRouter'
-import { areaState } from '../areaState'
+import { areaData, type MockState } from '../state'
 import type { ControlHandler } from '../control'
 import { fail, ok } from '../envelope'
 import type { JsonRecord, JsonValue } from '../json'
 import { json } from '../reply'
 import type { RouteTable } from '../routeTable'
-import type { MockState } from '../state'
 import { numberOf, textOf } from './catalogue/fields'
 
 const WAITING = 0
@@ -29,7 +28,7 @@ interface RareDrugRecord {
   request: JsonRecord
 }
 
-const requestsOf = areaState((): RareDrugRecord[] => [])
+const requestsOf = areaData((): RareDrugRecord[] => [])
 
 const PHONE = /^1[3-9]\d{9}$/
 const UPLOADED = /^https?:\/\/[^/]+\/__files\/[^,]+$/
