@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
+import { acceptedCodingsOf, type ContentCoding } from './compression'
 import { raw, sendReply, TEXT, type Reply } from './reply'
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -33,14 +34,33 @@ const NOT_BUILT =
 
 const notFound = (): Reply => raw('Not found', TEXT, 404)
 
-async function fileReply(path: string): Promise<Reply | null> {
+/** The build leaves these beside its text files. */
+const PRECOMPRESSED: Record<ContentCoding, string> = { br: '.br', gzip: '.gz' }
+
+/** Vite names what it builds under /assets/ by content, so a name never changes meaning. */
+const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable'
+/** The page names the current assets, so it is checked again on every load. */
+const PAGE_CACHE = 'no-cache'
+
+async function readIfFile(path: string): Promise<Buffer | null> {
   try {
-    if (!(await stat(path)).isFile()) return null
-    const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
-    return raw(await readFile(path), type, 200, { 'X-Content-Type-Options': 'nosniff' })
+    return (await stat(path)).isFile() ? await readFile(path) : null
   } catch {
     return null
   }
+}
+
+/** The file, as the first precompressed copy the request takes, else as it is. */
+async function fileReply(path: string, codings: readonly ContentCoding[], cacheControl?: string): Promise<Reply | null> {
+  const plain = await readIfFile(path)
+  if (!plain) return null
+  const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
+  const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff', ...(cacheControl ? { 'Cache-Control': cacheControl } : {}) }
+  for (const coding of codings) {
+    const copy = await readIfFile(path + PRECOMPRESSED[coding])
+    if (copy) return raw(copy, type, 200, { ...headers, 'Content-Encoding': coding, Vary: 'Accept-Encoding' })
+  }
+  return raw(plain, type, 200, headers)
 }
 
 /** A missing file that looks like one (built assets, anything with an extension) is a 404. */
@@ -55,7 +75,7 @@ export function createStaticHandler(distDir: string): StaticHandler {
   const root = resolve(distDir)
   const index = join(root, 'index.html')
 
-  async function answer(url: URL): Promise<Reply> {
+  async function answer(url: URL, codings: readonly ContentCoding[]): Promise<Reply> {
     let pathname: string
     try {
       pathname = decodeURIComponent(url.pathname)
@@ -64,10 +84,11 @@ export function createStaticHandler(distDir: string): StaticHandler {
     }
     const target = resolve(root, `.${pathname}`)
     if (pathname.includes('\0') || (target !== root && !target.startsWith(root + sep))) return notFound()
-    const file = pathname.endsWith('/') ? null : await fileReply(target)
+    const cacheControl = target === index ? PAGE_CACHE : pathname.startsWith('/assets/') ? HASHED_ASSET_CACHE : undefined
+    const file = pathname.endsWith('/') ? null : await fileReply(target, codings, cacheControl)
     if (file) return file
     if (isFilePath(pathname)) return notFound()
-    return (await fileReply(index)) ?? raw(NOT_BUILT, TEXT, 503)
+    return (await fileReply(index, codings, PAGE_CACHE)) ?? raw(NOT_BUILT, TEXT, 503)
   }
 
   return async (req, res, url) => {
@@ -76,6 +97,6 @@ export function createStaticHandler(distDir: string): StaticHandler {
       sendReply(res, raw('Method not allowed', TEXT, 405, { Allow: 'GET, HEAD' }))
       return
     }
-    sendReply(res, await answer(url), method === 'HEAD')
+    sendReply(res, await answer(url, acceptedCodingsOf(req)), method === 'HEAD')
   }
 }
