@@ -12,6 +12,10 @@ import { loadRoutePage } from '@/pageModules'
 import '@/platform/cloud'
 import { registerStandIn } from '@/platform/standIns'
 import { request } from '@/common/http'
+import { askPanelListEarly } from '@/pages/home/panelList'
+
+// The entry page's first screen waits on this answer more than on anything drawn below.
+askPanelListEarly()
 
 // Share behaviour first, then navigation: their hooks run before every page's own.
 installPageBehaviour(shareBehaviour)

@@ -13,6 +13,7 @@ import { fakeServer, held, ok, OFFLINE, type Route } from '@/test/fakeServer'
 import { flushPromises, mountPages, routes, topPage } from '@/test/runtime'
 import Home from './home.vue'
 import Modal from './modal/modal.vue'
+import { askPanelListEarly } from './panelList'
 
 const HOME = '/pages/home/home'
 const MODAL = '/pages/home/modal/modal'
@@ -199,6 +200,22 @@ describe('panels', () => {
     serve({ [PANELS]: reply })
     await openHome()
     expect(homePage().querySelectorAll('.page-panel__item')).toHaveLength(3)
+  })
+
+  it.each([
+    ['its answer', () => ok([{ children: threePanels }]), 3],
+    ['its failure, which keeps the stored list', () => OFFLINE, 1],
+  ])('the first show takes the list the entry asked for, and %s, without asking again; a later show asks anew', async (_case, reply, drawn) => {
+    setStorageSync('homePage', [{ id: 9, panelType: 202, panelItem: [] }])
+    serve({ [PANELS]: reply })
+    askPanelListEarly()
+    await openHome()
+    expect(server.callsTo(PANELS)).toHaveLength(1)
+    expect(homePage().querySelectorAll('.page-panel__item')).toHaveLength(drawn)
+    await switchTab({ url: '/pages/person/person' })
+    await switchTab({ url: HOME })
+    await flushPromises()
+    expect(server.callsTo(PANELS)).toHaveLength(2)
   })
 
   it('an empty list shows "没有数据"', async () => {
