@@ -224,6 +224,23 @@ describe('panels', () => {
     expect(homePage().querySelector('.empty__text')?.textContent).toBe('没有数据')
   })
 
+  it.each([
+    ['an empty list', ok([{ children: [] }]), '没有数据', 0],
+    ['a failure', OFFLINE, '没有数据', 0],
+    ['the panels', ok([{ children: threePanels }]), undefined, 3],
+  ])('with nothing stored, the panel area stands as a skeleton until the first list comes; then %s', async (_case, reply, text, drawn) => {
+    const answer = held<unknown>()
+    serve({ [PANELS]: () => answer.promise })
+    await openHome()
+    expect(homePage().querySelector('.page-panel-skeleton')).not.toBeNull()
+    expect(homePage().querySelector('.empty')).toBeNull()
+    answer.release(reply)
+    await flushPromises()
+    expect(homePage().querySelector('.page-panel-skeleton')).toBeNull()
+    expect(homePage().querySelector('.empty__text')?.textContent).toBe(text)
+    expect(homePage().querySelectorAll('.page-panel__item')).toHaveLength(drawn)
+  })
+
   it('with fewer than three panels the card is not shown, even with a doctor', async () => {
     setStorageSync('follow-doctor-id', 5)
     launchStandIn.set(link({}))
