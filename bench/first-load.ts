@@ -6,11 +6,17 @@
  * included), and the time that link needs for them at best: each body as sent or gzipped,
  * whichever is smaller, ÷ bandwidth, plus the round trips the load cannot do without (the
  * page, then the scripts and styles it names, then the panel list, which only the app's code
- * can ask for since it carries the app's credentials); and the ratio of the two. Also the cumulative layout shift until every panel of the seed list
- * is drawn with its items, and the same load at 4× CPU on an unthrottled link.
+ * can ask for since it carries the app's credentials); and the ratio of the two.
+ *
+ * The home tab's largest element is its banner, but the stand-in's pictures are SVG drawings
+ * of a few hundred bytes, which Chromium leaves out of its LCP as low in content, where a real
+ * banner is a photo: so the bench times the frame after the banner's first picture is on
+ * screen and weighs it among the browser's candidates as LCP does (the last one larger than
+ * all before it). Also the cumulative layout shift until every panel of the seed list is drawn
+ * with its items, and the same load at 4× CPU on an unthrottled link.
  * Needs a build in dist/ (`npx vite build`).
  *
- *   npx tsx bench/first-load.ts
+ *   npx tsx bench/first-load.ts [dist folder]
  */
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -75,17 +81,27 @@ const OBSERVERS = `
     for (const entry of list.getEntries()) {
       const element = entry.element
       const name = element ? element.tagName.toLowerCase() + (element.className ? '.' + String(element.className).split(' ')[0] : '') : entry.url.slice(0, 40)
-      window.benchLcp.push({ time: entry.startTime, name })
+      window.benchLcp.push({ time: entry.startTime, size: entry.size, name })
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.benchShifts.push({ time: entry.startTime, value: entry.value })
   }).observe({ type: 'layout-shift', buffered: true })
+  window.benchBanner = null
+  const watchBanner = () => {
+    const picture = document.querySelector('.carousel-panel .panel-slider__picture')
+    if (!picture || !picture.complete || picture.naturalWidth === 0) return requestAnimationFrame(watchBanner)
+    const box = picture.getBoundingClientRect()
+    const size = Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0)) * Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0))
+    requestAnimationFrame(() => { window.benchBanner = { time: performance.now(), size, name: 'banner picture' } })
+  }
+  requestAnimationFrame(watchBanner)
 `
 
-/** After the load: LCP, what had arrived by then, and CLS as the largest session window (gaps under 1 s, 5 s at most). */
+/** After the load: the largest paint, what had arrived by then, and CLS as the largest session window (gaps under 1 s, 5 s at most). */
 const READ_FIGURES = `(() => {
-  const lcp = window.benchLcp.at(-1) ?? { time: NaN, name: 'none' }
+  const candidates = [...window.benchLcp, window.benchBanner].sort((a, b) => a.time - b.time)
+  const lcp = candidates.reduce((largest, candidate) => (candidate.size > largest.size ? candidate : largest), { time: NaN, size: 0, name: 'none' })
   const arrived = [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')]
     .filter((entry) => entry.responseEnd <= lcp.time)
   let cls = 0
@@ -141,7 +157,7 @@ async function loadOnce(browser: Browser, origin: string, throttled: boolean): P
     const homeDrawnMs = Number(await page.evaluate('performance.now()'))
     const loaded = await page.waitForFunction(
       `document.querySelectorAll('.page-panel__item').length === ${seedHomePanels.length} &&
-       !document.querySelector('.page-panel [data-panel-state="loading"]') && performance.now()`,
+       !document.querySelector('.page-panel [data-panel-state="loading"]') && window.benchBanner && performance.now()`,
       undefined,
       { timeout: 60_000 },
     )
@@ -169,8 +185,9 @@ export function linkMs(bytes: number): number {
   return (bytes * 8 * 1000) / SLOW_4G.downloadBitsPerSecond + NEEDED_ROUND_TRIPS * SLOW_4G.latencyMs
 }
 
-export async function run(): Promise<FirstLoadFigures> {
-  const server = createMockServer({ distDir: resolve('dist') })
+/** `distDir`: a build to load, by default the project's. */
+export async function run(distDir = 'dist'): Promise<FirstLoadFigures> {
+  const server = createMockServer({ distDir: resolve(distDir) })
   const port = await server.listen(0)
   const origin = `http://localhost:${port}/`
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
@@ -205,7 +222,7 @@ export async function run(): Promise<FirstLoadFigures> {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const figures = await run()
+  const figures = await run(process.argv[2])
   console.log('home tab, first load at 4× CPU on slow 4G')
   console.table(figures)
 }
