@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import type { MedicalPagePanel, MedicalPanelItem } from '@/common/types/panel'
 import { emit, listenerCount } from '@/platform/events'
 import { getCurrentPages, switchTab } from '@/platform/router/pageStack'
@@ -77,6 +77,14 @@ describe('dispatch', () => {
     const drawn = topPage().querySelector(selector)!
     expect(names('.panel-title__name', drawn)).toEqual(['标题'])
     expect(drawn.querySelectorAll('.drug-card, .essay-card')).toHaveLength(0)
+  })
+
+  it('a long list draws the first screen\'s panels at once and the rest in the frames after, in order', async () => {
+    shown.value = Array.from({ length: 11 }, (_, index) => panel(index + 1, index % 2 ? 202 : 204))
+    await nextTick()
+    expect(topPage().querySelectorAll('.page-panel__item')).toHaveLength(6)
+    await vi.waitFor(() => expect(topPage().querySelectorAll('.page-panel__item')).toHaveLength(11))
+    expect(drawnTypes()).toEqual(['204', '202', 'my-doctor-place', ...Array.from({ length: 9 }, (_, index) => (index % 2 ? '202' : '204'))])
   })
 
   it('a panel at the same place with the same type keeps its items; another type is made anew', async () => {
