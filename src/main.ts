@@ -1,3 +1,5 @@
+// First, so that the first screen's data is on its way before the rest of the app is evaluated.
+import '@/earlyAsks'
 import { createApp } from 'vue'
 import AppFrame from '@/platform/view/AppFrame.vue'
 import { installPageBehaviour } from '@/platform/router/behaviours'
@@ -12,10 +14,6 @@ import { loadRoutePage } from '@/pageModules'
 import '@/platform/cloud'
 import { registerStandIn } from '@/platform/standIns'
 import { request } from '@/common/http'
-import { askPanelListEarly } from '@/pages/home/panelList'
-
-// The entry page's first screen waits on this answer more than on anything drawn below.
-askPanelListEarly()
 
 // Share behaviour first, then navigation: their hooks run before every page's own.
 installPageBehaviour(shareBehaviour)
