@@ -10,8 +10,8 @@
  *
  * The home tab's largest element is its banner, but the stand-in's pictures are SVG drawings
  * of a few hundred bytes, which Chromium leaves out of its LCP as low in content, where a real
- * banner is a photo: so the bench times the frame after the banner's first picture is on
- * screen and weighs it among the browser's candidates as LCP does (the last one larger than
+ * banner is a photo: so the bench times the frame that first shows the banner's picture and
+ * weighs it among the browser's candidates as LCP does (the last one larger than
  * all before it). Also the cumulative layout shift until every panel of the seed list is drawn
  * with its items, and the same load at 4× CPU on an unthrottled link.
  * Needs a build in dist/ (`npx vite build`).
@@ -93,7 +93,8 @@ const OBSERVERS = `
     if (!picture || !picture.complete || picture.naturalWidth === 0) return requestAnimationFrame(watchBanner)
     const box = picture.getBoundingClientRect()
     const size = Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0)) * Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0))
-    requestAnimationFrame(() => { window.benchBanner = { time: performance.now(), size, name: 'banner picture' } })
+    // The next frame begins once the one holding the picture has been presented.
+    requestAnimationFrame((frameStart) => { window.benchBanner = { time: frameStart, size, name: 'banner picture' } })
   }
   requestAnimationFrame(watchBanner)
 `
