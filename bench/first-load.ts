@@ -28,6 +28,14 @@ import { createMockServer } from '../mock-server/server'
 
 export const SLOW_4G = { latencyMs: 150, downloadBitsPerSecond: 1_600_000, uploadBitsPerSecond: 750_000 }
 export const CPU_SLOWDOWN = 4
+/**
+ * Playwright's DevTools session records where each request was made from; the first such
+ * stack trace in a bundle makes V8 work out the source positions of the whole bundle on the
+ * main thread (about 60 ms at 4×), which no phone without DevTools pays. With this flag V8
+ * keeps them as it compiles, off the main thread.
+ */
+const SOURCE_POSITIONS_WITH_CODE = ['--js-flags=--no-enable-lazy-source-positions']
+
 /** The page, the scripts and styles it names, the panel list the entry asks for. */
 export const NEEDED_ROUND_TRIPS = 3
 
@@ -191,7 +199,7 @@ export async function run(distDir = 'dist'): Promise<FirstLoadFigures> {
   const server = createMockServer({ distDir: resolve(distDir) })
   const port = await server.listen(0)
   const origin = `http://localhost:${port}/`
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...SOURCE_POSITIONS_WITH_CODE] })
   try {
     const slow: LoadFigures[] = []
     const fast: LoadFigures[] = []
