@@ -3,10 +3,17 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { request, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { precompress } from '../build/compress'
+import { preloadLinks } from './static'
 import { APP_API, appHeaders, basicHeader, startTestServer, type TestServer } from './testing'
+
+/** The page as the build writes it: the entry script, then its style sheet. */
+const PAGE =
+  '<!doctype html><title>Tavirel</title><script type="module" crossorigin src="/assets/index-1a2b.js"></script>' +
+  '<link rel="stylesheet" crossorigin href="/assets/home-9f8e.css">'
+const PAGE_LINKS = '</assets/index-1a2b.js>; rel=modulepreload; crossorigin, </assets/home-9f8e.css>; rel=preload; as=style; crossorigin'
 
 /** Big enough to be worth compressing, as the built chunks are. */
 const CHUNK = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(', ')}]\n`
@@ -19,7 +26,7 @@ beforeAll(async () => {
   const dist = join(folder, 'dist')
   await mkdir(join(dist, 'assets'), { recursive: true })
   await mkdir(join(dist, 'static'))
-  await writeFile(join(dist, 'index.html'), '<!doctype html><title>Tavirel</title>')
+  await writeFile(join(dist, 'index.html'), PAGE)
   await writeFile(join(dist, 'assets', 'index-1a2b.js'), 'console.log(1)')
   await writeFile(join(dist, 'assets', 'home-9f8e.js'), CHUNK)
   await writeFile(join(dist, 'assets', 'home-9f8e.css'), STYLES)
@@ -27,6 +34,9 @@ beforeAll(async () => {
   await writeFile(join(dist, 'static', 'picture.png'), Buffer.alloc(4096, 7))
   await writeFile(join(folder, 'secret.txt'), 'outside dist')
   await precompress(dist)
+  // A copy that tells itself apart from what compressing the file would give.
+  await writeFile(join(dist, 'assets', 'copy-5e6f.js'), CHUNK)
+  await writeFile(join(dist, 'assets', 'copy-5e6f.js.br'), brotliCompressSync(`// the build's copy\n${CHUNK}`))
   test = await startTestServer({ distDir: dist })
 })
 afterAll(async () => {
@@ -109,9 +119,11 @@ describe('as a browser fetches it', () => {
     if (coding) expect(response.body.length).toBeLessThan(CHUNK.length / 3)
   })
 
-  it('sends the precompressed copy of styles and the page itself', async () => {
+  it('sends the build\'s compressed copy as it is, not compressing the file per request', async () => {
     const styles = await rawGet(test.origin, '/assets/home-9f8e.css', BROWSER)
     expect([styles.headers['content-encoding'], styles.headers['content-type'], decoded(styles)]).toEqual(['br', 'text/css; charset=utf-8', STYLES])
+    expect(decoded(await rawGet(test.origin, '/assets/copy-5e6f.js', BROWSER))).toBe(`// the build's copy\n${CHUNK}`)
+    expect(decoded(await rawGet(test.origin, '/assets/copy-5e6f.js', { 'accept-encoding': 'gzip' }))).toBe(CHUNK)
   })
 
   it.each([
@@ -133,6 +145,23 @@ describe('as a browser fetches it', () => {
     { path: '/assets/missing.js', cache: undefined },
   ])('caches $path as "$cache"', async ({ path, cache }) => {
     expect((await rawGet(test.origin, path, BROWSER)).headers['cache-control']).toBe(cache)
+  })
+
+  it.each(['/', '/index.html', '/page-home/home/hospital/doctor'])('%s names the entry script and style sheet for the browser to ask for at once', async (path) => {
+    expect((await rawGet(test.origin, path, BROWSER)).headers.link).toBe(PAGE_LINKS)
+  })
+
+  it('names nothing to preload beside a file', async () => {
+    expect((await rawGet(test.origin, '/assets/home-9f8e.js', BROWSER)).headers.link).toBeUndefined()
+  })
+
+  it.each([
+    ['a module script and a style sheet, in the mode of their tags', '<link href="/a.css" rel="stylesheet"><script src="/a.js" type="module"></script>', '</a.css>; rel=preload; as=style, </a.js>; rel=modulepreload'],
+    ['a classic script, an icon and a preload of its own', '<script src="/old.js"></script><link rel="icon" href="/favicon.ico"><link rel="modulepreload" href="/b.js">', undefined],
+    ['a script of another origin', '<script type="module" crossorigin src="https://cdn.example/x.js"></script>', undefined],
+    ['an inline module', '<script type="module">import "/c.js"</script>', undefined],
+  ])('preload links of %s', (_case, html, links) => {
+    expect(preloadLinks(html)).toBe(links)
   })
 
   it('answers HEAD with the headers of the compressed copy and no body', async () => {

@@ -50,12 +50,42 @@ async function readIfFile(path: string): Promise<Buffer | null> {
   }
 }
 
+const TAG = /<(script|link)\b([^>]*)>/gi
+const ATTRIBUTE = /([\w-]+)(?:\s*=\s*"([^"]*)")?/g
+
+/**
+ * The page's module scripts and style sheets, named in its answer's headers so that the
+ * browser asks for them as soon as the headers arrive, before it has read the page.
+ */
+export function preloadLinks(html: string): string | undefined {
+  const links: string[] = []
+  for (const [, tag, attributeText] of html.matchAll(TAG)) {
+    const attributes = new Map([...attributeText.matchAll(ATTRIBUTE)].map(([, name, value]) => [name.toLowerCase(), value ?? '']))
+    // Asked for in the same mode as the page's own tag, or the browser fetches it twice.
+    const mode = attributes.has('crossorigin') ? '; crossorigin' : ''
+    const script = tag.toLowerCase() === 'script' && attributes.get('type') === 'module' ? attributes.get('src') : undefined
+    const style = tag.toLowerCase() === 'link' && attributes.get('rel') === 'stylesheet' ? attributes.get('href') : undefined
+    if (script?.startsWith('/')) links.push(`<${script}>; rel=modulepreload${mode}`)
+    if (style?.startsWith('/')) links.push(`<${style}>; rel=preload; as=style${mode}`)
+  }
+  return links.length > 0 ? links.join(', ') : undefined
+}
+
+function pageHeaders(html: Buffer): Record<string, string> {
+  const links = preloadLinks(html.toString())
+  return { 'Cache-Control': PAGE_CACHE, ...(links ? { Link: links } : {}) }
+}
+
 /** The file, as the first precompressed copy the request takes, else as it is. */
-async function fileReply(path: string, codings: readonly ContentCoding[], cacheControl?: string): Promise<Reply | null> {
+async function fileReply(
+  path: string,
+  codings: readonly ContentCoding[],
+  headersFor: (plain: Buffer) => Record<string, string> = () => ({}),
+): Promise<Reply | null> {
   const plain = await readIfFile(path)
   if (!plain) return null
   const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
-  const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff', ...(cacheControl ? { 'Cache-Control': cacheControl } : {}) }
+  const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff', ...headersFor(plain) }
   for (const coding of codings) {
     const copy = await readIfFile(path + PRECOMPRESSED[coding])
     if (copy) return raw(copy, type, 200, { ...headers, 'Content-Encoding': coding, Vary: 'Accept-Encoding' })
@@ -84,11 +114,12 @@ export function createStaticHandler(distDir: string): StaticHandler {
     }
     const target = resolve(root, `.${pathname}`)
     if (pathname.includes('\0') || (target !== root && !target.startsWith(root + sep))) return notFound()
-    const cacheControl = target === index ? PAGE_CACHE : pathname.startsWith('/assets/') ? HASHED_ASSET_CACHE : undefined
-    const file = pathname.endsWith('/') ? null : await fileReply(target, codings, cacheControl)
+    const headersFor =
+      target === index ? pageHeaders : pathname.startsWith('/assets/') ? () => ({ 'Cache-Control': HASHED_ASSET_CACHE }) : undefined
+    const file = pathname.endsWith('/') ? null : await fileReply(target, codings, headersFor)
     if (file) return file
     if (isFilePath(pathname)) return notFound()
-    return (await fileReply(index, codings, PAGE_CACHE)) ?? raw(NOT_BUILT, TEXT, 503)
+    return (await fileReply(index, codings, pageHeaders)) ?? raw(NOT_BUILT, TEXT, 503)
   }
 
   return async (req, res, url) => {
