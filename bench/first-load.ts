@@ -76,7 +76,7 @@ interface ReadFigures {
   cls: number
 }
 
-const RUNS = 5
+const RUNS = 7
 
 /**
  * In the page from its first script on: the paints and shifts as the browser reports them.
