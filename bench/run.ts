@@ -4,6 +4,7 @@
  *   npm run bench
  */
 import { execSync } from 'node:child_process'
+import { run as firstLoad } from './first-load'
 import { run as homeFirstFrame } from './home-first-frame'
 import { run as cart } from './cart'
 import { run as channelStore } from './channel-store'
@@ -14,6 +15,7 @@ execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
 const figures: Record<string, object> = {
   'home tab first frame': await homeFirstFrame(),
+  'home tab, first load at 4× CPU on slow 4G': await firstLoad(),
   'STOMP frames': await stompFrames(),
   'conversation store, 500 conversations': await channelStore(),
   'chat page, 1,000 messages and a burst of 100': await chatOpen(),

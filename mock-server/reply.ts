@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http'
+import { acceptedCodingsOf, compressBody, isCompressible, MIN_COMPRESSED_BYTES } from './compression'
 
 export interface JsonReply {
   kind: 'json'
@@ -30,11 +31,22 @@ export function raw(
 
 export const TEXT = 'text/plain; charset=utf-8'
 
+/** Text goes out compressed when the request takes it, unless it already is (a precompressed file). */
+function encoded(res: ServerResponse, headers: Record<string, string>, body: string | Buffer): [Record<string, string>, string | Buffer] {
+  if (headers['Content-Encoding'] || !isCompressible(headers['Content-Type'])) return [headers, body]
+  const varied = { ...headers, Vary: 'Accept-Encoding' }
+  const [coding] = acceptedCodingsOf(res.req)
+  if (!coding || Buffer.byteLength(body) < MIN_COMPRESSED_BYTES) return [varied, body]
+  return [{ ...varied, 'Content-Encoding': coding }, compressBody(Buffer.from(body), coding)]
+}
+
 export function sendReply(res: ServerResponse, reply: Reply, headOnly = false): void {
-  const [headers, body] =
-    reply.kind === 'json'
+  const [headers, body] = encoded(
+    res,
+    ...((reply.kind === 'json'
       ? [{ 'Content-Type': 'application/json;charset=utf-8' }, JSON.stringify(reply.body)]
-      : [reply.headers, reply.body]
+      : [reply.headers, reply.body]) as [Record<string, string>, string | Buffer]),
+  )
   res.writeHead(reply.status, { ...headers, 'Content-Length': String(Buffer.byteLength(body)) })
   res.end(headOnly ? undefined : body)
 }

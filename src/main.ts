@@ -1,3 +1,5 @@
+// First, so that the first screen's data is on its way before the rest of the app is evaluated.
+import '@/earlyAsks'
 import { createApp } from 'vue'
 import AppFrame from '@/platform/view/AppFrame.vue'
 import { installPageBehaviour } from '@/platform/router/behaviours'

@@ -4,6 +4,8 @@ import type { PageLoader } from '@/platform/router/pageStack'
 import PlaceholderPage from '@/components/PlaceholderPage.vue'
 // It must open while the network is gone, so it ships with the first load.
 import NetworkErrorPage from './pages/home/network-error.vue'
+// The entry page: every start draws it first, so it comes with the first load, not a round trip later.
+import HomePage from './pages/home/home.vue'
 
 const modules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
@@ -12,10 +14,12 @@ const modules = import.meta.glob<{ default: Component }>([
   './page-doctor-package/**/*.vue',
   './page-person/**/*.vue',
   '!./pages/home/network-error.vue',
+  '!./pages/home/home.vue',
 ])
 
 const bundled: Record<string, Component> = {
   '/pages/home/network-error': NetworkErrorPage,
+  '/pages/home/home': HomePage,
 }
 
 export const loadRoutePage: PageLoader = async (route) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import type { MedicalPagePanel, MedicalPanelItem } from '@/common/types/panel'
 import { emit, listenerCount } from '@/platform/events'
 import { getCurrentPages, switchTab } from '@/platform/router/pageStack'
@@ -79,6 +79,14 @@ describe('dispatch', () => {
     expect(drawn.querySelectorAll('.drug-card, .essay-card')).toHaveLength(0)
   })
 
+  it('a long list draws the first screen\'s panels at once and the rest in the frames after, in order', async () => {
+    shown.value = Array.from({ length: 11 }, (_, index) => panel(index + 1, index % 2 ? 202 : 204))
+    await nextTick()
+    expect(topPage().querySelectorAll('.page-panel__item')).toHaveLength(6)
+    await vi.waitFor(() => expect(topPage().querySelectorAll('.page-panel__item')).toHaveLength(11))
+    expect(drawnTypes()).toEqual(['204', '202', 'my-doctor-place', ...Array.from({ length: 9 }, (_, index) => (index % 2 ? '202' : '204'))])
+  })
+
   it('a panel at the same place with the same type keeps its items; another type is made anew', async () => {
     serve(() => pageOf(rows('医生', 2)))
     await draw([panel(1, 106, { relationType: 6 }), panel(2, 110, { relationType: 12 })])
@@ -106,6 +114,49 @@ describe('fetched items and their cache', () => {
     await flushPromises()
     expect(names('.drug-tile__name')).toEqual(['甲1', '甲2', '乙1'])
     expect(getStorageSync('panelCache108')).toEqual(rows('甲', 2))
+  })
+
+  // Without it the page below a panel jumps when the panel's items arrive.
+  describe('a fetched panel holds the room of its items until they come', () => {
+    const reserving = [
+      { type: 103, cached: true, relationType: 5, room: '.icon-tile--placeholder', count: 9 },
+      { type: 106, cached: false, relationType: 6, room: '.round-tow-nav__strip--awaiting', count: 1 },
+      { type: 108, cached: true, relationType: 9, room: '.recommend-drug__strip--awaiting', count: 1 },
+      { type: 109, cached: true, relationType: 9, room: '.best-drug__list--awaiting', count: 1 },
+      { type: 111, cached: true, relationType: 6, room: '.doctor-recommend__strip--awaiting', count: 1 },
+      { type: 112, cached: true, relationType: 6, room: '.doctor-recommend2__strip--awaiting', count: 1 },
+      { type: 115, cached: true, relationType: 6, room: '.doctor-recommend3__strip--awaiting', count: 1 },
+    ]
+
+    it.each(reserving)('type $type: held while the first answer is on its way, let go when it comes', async ({ type, relationType, room, count }) => {
+      const answer = held<unknown>()
+      serve(() => answer.promise)
+      await draw([panel(1, type, { relationType })])
+      expect(topPage().querySelectorAll(room)).toHaveLength(count)
+      answer.release(pageOf(rows('项', 2)))
+      await flushPromises()
+      expect(topPage().querySelectorAll(room)).toHaveLength(0)
+    })
+
+    it.each(reserving)('type $type: let go after a failure, and never held over cached items (cached: $cached)', async ({ type, cached, relationType, room }) => {
+      serve(() => OFFLINE)
+      await draw([panel(1, type, { relationType })])
+      expect(topPage().querySelectorAll(room)).toHaveLength(0)
+      setStorageSync(`panelCache${type}`, rows('旧', 1))
+      const answer = held<unknown>()
+      serve(() => answer.promise)
+      await draw([panel(2, 201)])
+      await draw([panel(3, type, { relationType })])
+      expect(topPage().querySelectorAll(room)).toHaveLength(cached ? 0 : 1)
+    })
+
+    it('the icon tiles keep "全部" beside the placeholders, and the placeholders are not links', async () => {
+      serve(() => held<unknown>().promise)
+      await draw([panel(1, 103, { relationType: 5 })])
+      expect(names('.icon-tile__name').at(-1)).toBe('全部')
+      expect(topPage().querySelector('.icon-tile--placeholder')?.getAttribute('role')).toBeNull()
+      expect(topPage().querySelector('.icon-tile--placeholder')?.getAttribute('aria-hidden')).toBe('true')
+    })
   })
 
   it.each([

@@ -2,7 +2,7 @@
  * The items of a fetched panel: the cached ones at once (for the cached types), then the
  * first page from the server. A failed fetch, or an answer without data, keeps what is shown.
  */
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { request } from '@/common/http'
 import type { PageResult } from '@/common/types/api'
 import type { MedicalDrug } from '@/common/types/drug'
@@ -24,6 +24,8 @@ export interface PanelItems {
   items: Ref<MedicalPanelItem[]>
   /** False until the first fetch has answered or failed. */
   settled: Ref<boolean>
+  /** Nothing to draw yet: the panel holds the room its items will take, so nothing below it moves when they come. */
+  awaiting: ComputedRef<boolean>
 }
 
 /** Fetches once, when the panel is created; a later record of the same panel changes nothing. */
@@ -41,7 +43,7 @@ export function usePanelItems(panel: MedicalPagePanel): PanelItems {
     .finally(() => {
       settled.value = true
     })
-  return { items, settled }
+  return { items, settled, awaiting: computed(() => !settled.value && items.value.length === 0) }
 }
 
 /** Items that stand for drugs, as the drug cards take them; an item without an id is left out. */

@@ -13,6 +13,7 @@ import { fakeServer, held, ok, OFFLINE, type Route } from '@/test/fakeServer'
 import { flushPromises, mountPages, routes, topPage } from '@/test/runtime'
 import Home from './home.vue'
 import Modal from './modal/modal.vue'
+import { askPanelListEarly } from './panelList'
 
 const HOME = '/pages/home/home'
 const MODAL = '/pages/home/modal/modal'
@@ -201,10 +202,43 @@ describe('panels', () => {
     expect(homePage().querySelectorAll('.page-panel__item')).toHaveLength(3)
   })
 
+  it.each([
+    ['its answer', () => ok([{ children: threePanels }]), 3],
+    ['its failure, which keeps the stored list', () => OFFLINE, 1],
+  ])('the first show takes the list the entry asked for, and %s, without asking again; a later show asks anew', async (_case, reply, drawn) => {
+    setStorageSync('homePage', [{ id: 9, panelType: 202, panelItem: [] }])
+    serve({ [PANELS]: reply })
+    askPanelListEarly()
+    await openHome()
+    expect(server.callsTo(PANELS)).toHaveLength(1)
+    expect(homePage().querySelectorAll('.page-panel__item')).toHaveLength(drawn)
+    await switchTab({ url: '/pages/person/person' })
+    await switchTab({ url: HOME })
+    await flushPromises()
+    expect(server.callsTo(PANELS)).toHaveLength(2)
+  })
+
   it('an empty list shows "没有数据"', async () => {
     serve({ [PANELS]: () => ok([{ children: [] }]) })
     await openHome()
     expect(homePage().querySelector('.empty__text')?.textContent).toBe('没有数据')
+  })
+
+  it.each([
+    ['an empty list', ok([{ children: [] }]), '没有数据', 0],
+    ['a failure', OFFLINE, '没有数据', 0],
+    ['the panels', ok([{ children: threePanels }]), undefined, 3],
+  ])('with nothing stored, the panel area stands as a skeleton until the first list comes; then %s', async (_case, reply, text, drawn) => {
+    const answer = held<unknown>()
+    serve({ [PANELS]: () => answer.promise })
+    await openHome()
+    expect(homePage().querySelector('.page-panel-skeleton')).not.toBeNull()
+    expect(homePage().querySelector('.empty')).toBeNull()
+    answer.release(reply)
+    await flushPromises()
+    expect(homePage().querySelector('.page-panel-skeleton')).toBeNull()
+    expect(homePage().querySelector('.empty__text')?.textContent).toBe(text)
+    expect(homePage().querySelectorAll('.page-panel__item')).toHaveLength(drawn)
   })
 
   it('with fewer than three panels the card is not shown, even with a doctor', async () => {
