@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { OrderComment } from '../../src/common/types/comment'
-import type { ConsultOrderDetail, ConsultOrderRow, RegisterOrderDetail, RegisterOrderRow } from '../../src/common/types/order'
+import type {
+  ConsultOrderDetail,
+  ConsultOrderRow,
+  RegisterOrderDetail,
+  RegisterOrderRow,
+  SubsequentVisitOrderDetail,
+  SubsequentVisitOrderRow,
+} from '../../src/common/types/order'
 import { APP_API, appCall, appHeaders, basicHeader, controlPost, issuedToken, serverForFile, type Envelope } from '../testing'
 
 const test = serverForFile({ reset: true })
@@ -26,8 +33,12 @@ const registrations = async (state?: number) =>
 const consultations = async (state?: number) =>
   (await call<Page<ConsultOrderRow>>(CONSULT_LIST, { page: 1, size: 50, ...(state === undefined ? {} : { state }) })).data.list
 
-const stateOf = async (orderId: number) =>
-  [...(await registrations()), ...(await consultations())].find((row) => row.orderId === orderId)?.state
+const VISIT_LIST = 'member/medicalOrderSubsequentVisit/mySubsequentVisitList'
+const visits = async (state?: number) =>
+  (await call<Page<SubsequentVisitOrderRow>>(VISIT_LIST, { page: 1, size: 50, ...(state === undefined ? {} : { state }) })).data.list
+
+const allRows = async () => [...(await registrations()), ...(await consultations()), ...(await visits())]
+const stateOf = async (orderId: number) => (await allRows()).find((row) => row.orderId === orderId)?.state
 
 describe('the order lists', () => {
   it('hold the demo member’s registrations of every state, newest first, and filter by state', async () => {
@@ -56,6 +67,22 @@ describe('the order lists', () => {
     const other = `Bearer ${await issuedToken(test.origin, 42)}`
     const theirs = (await call<Page<ConsultOrderRow>>(CONSULT_LIST, { page: 1, size: 10 }, other)).data.list
     expect(theirs.map((row) => row.orderId)).toEqual([341])
+  })
+
+  it('hold the repeat visits of the chats and of the seed in every state, by their own record ids', async () => {
+    const rows = await visits()
+    expect(new Set(rows.map((row) => row.state))).toEqual(new Set([0, 1, 4, 5, 6, 7, 8, 9, 10]))
+    expect(rows.map((row) => row.orderId)).toEqual(expect.arrayContaining([401, 4101, 4107]))
+    expect(rows.find((row) => row.orderId === 401)).toMatchObject({ id: 6401, orderType: 2, state: 5, doctorName: '陈思远', returnVisitType: 1, price: 59 })
+    expect((await visits(6)).map((row) => row.orderId)).toEqual([4103])
+  })
+
+  it('answer a repeat visit’s detail by its record id, with the case and the doctor’s answer', async () => {
+    const finished = await call<SubsequentVisitOrderDetail | null>('member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/6401')
+    expect(finished.data).toMatchObject({ state: 5, opinion: 1, opinionContent: expect.any(String), icdName: '原发性高血压', totalPrice: 59, hospitalName: expect.any(String) })
+    const refused = await call<SubsequentVisitOrderDetail | null>('member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/6103')
+    expect(refused.data).toMatchObject({ state: 6, refuseReason: expect.stringContaining('病历资料不全') })
+    expect((await call('member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/401')).data).toBeNull()
   })
 
   it('page by ten', async () => {
@@ -167,6 +194,10 @@ describe('the writes, with their refusals', () => {
     ['refund a consultation waiting for the doctor', 'member/medicalOrder/orderRefund', { orderId: 304, content: '等太久' }, { data: { code: 200 } }, 304, 9],
     ['refund an expired consultation', 'member/medicalOrder/orderRefund', { orderId: 3107, content: '未接诊' }, { data: { code: 200 } }, 3107, 9],
     ['refund a consultation in progress', 'member/medicalOrder/orderRefund', { orderId: 301, content: '不想聊了' }, { data: { code: 400, message: '当前订单状态不可退款' } }, 301, 4],
+    ['cancel a repeat visit to pay', 'member/medicalOrder/orderCancel', { orderId: 4101, content: '不需要了' }, { code: 200, data: true }, 4101, 9],
+    ['refund a repeat visit without a reason', 'member/medicalOrder/orderRefund', { orderId: 4107, content: '' }, { data: { code: 400, message: '请输入退款原因' } }, 4107, 10],
+    ['refund an expired repeat visit', 'member/medicalOrder/orderRefund', { orderId: 4107, content: '未接诊' }, { data: { code: 200 } }, 4107, 7],
+    ['refund a finished repeat visit', 'member/medicalOrder/orderRefund', { orderId: 401, content: '不想要了' }, { data: { code: 400, message: '当前订单状态不可退款' } }, 401, 5],
   ] as const)('%s', async (_case, path, body, answer, orderId, stateAfter) => {
     expect(await call(path, body)).toMatchObject(answer)
     expect(await stateOf(orderId)).toBe(stateAfter)
@@ -179,10 +210,13 @@ describe('the writes, with their refusals', () => {
     ['a consultation by its order id', 'member/medicalOrderConsult/deleteConsultOrder/3102', 3102, { code: 500 }],
     ['a consultation in progress', 'member/medicalOrderConsult/deleteConsultOrder/3301', 301, { code: 500, msg: '订单进行中，暂不能删除' }],
     ['a rapid consultation in progress', 'member/medicalOrderDoctorServicePackageConsult/deleteById/3901', 901, { code: 500 }],
+    ['a refused repeat visit', 'member/medicalOrderSubsequentVisit/deleteOrder/4103', 4103, { code: 200, data: true }],
+    ['a finished repeat visit', 'member/medicalOrderSubsequentVisit/deleteOrder/401', 401, { code: 200, data: true }],
+    ['a repeat visit being refunded', 'member/medicalOrderSubsequentVisit/deleteOrder/4104', 4104, { code: 500, data: null }],
   ] as const)('deleting %s', async (_case, path, orderId, answer) => {
     const reply = await call(path)
     expect(reply).toMatchObject(answer)
-    const listed = [...(await registrations()), ...(await consultations())].some((row) => row.orderId === orderId)
+    const listed = (await allRows()).some((row) => row.orderId === orderId)
     expect(listed).toBe(reply.code !== 200)
   })
 })

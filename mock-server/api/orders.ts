@@ -1,6 +1,7 @@
 /**
  * The member's orders as the order pages see them: one store over the orders the other areas
- * keep (bookings in `booking.ts`, consultations in `consult.ts` and the chat orders), with the
+ * keep (bookings in `booking.ts`, consultations in `consult.ts`, repeat visits in `prescription.ts`
+ * and the chat orders), with the
  * demo member's seed orders in every state, and the calls that follow an order up: lists,
  * details, cancel, refund, delete and review. Each kind of order is one `OrderKind` in
  * `ORDER_KINDS`; an area with orders of its own joins the store with a line there.
@@ -15,17 +16,35 @@
  * | POST `member/medicalOrder/orderRefund` (`orderId`, `content`) | inner `{ code: 200, message }` and the refund under way; `{ code: 400, message }` for a free order, a state without refund or a visit on the day |
  * | GET `member/medicalOrderMeet/deleteOrder/<orderId>` | `data` true; `code` 500 (`data` null) for an order that is still open |
  * | GET `member/medicalOrderConsult/deleteConsultOrder/<id>`, `member/medicalOrderDoctorServicePackageConsult/deleteById/<id>` | `code` 200 "删除成功"; 500 with `msg` as above (`id` the consultation record) |
+ * | POST `member/medicalOrderSubsequentVisit/mySubsequentVisitList` (the same) | repeat-visit rows, the chats' and the seed's |
+ * | GET `member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/<id>` | `data`: the repeat visit of that record id, null for none of the member's |
+ * | GET `member/medicalOrderSubsequentVisit/deleteOrder/<orderId>` | `data` true; `code` 500 for an order still open |
  * | POST `member/medicalOderComment/commentSave` (a JSON array of reviews) | `data` true: each item's order is reviewed and a doctor's review joins the catalogue's; `code` 400 (`data` null) when any item does not hold, and nothing is saved |
  */
 import type { WrittenOrderComment } from '../../src/common/types/comment'
-import type { ConsultOrderDetail, ConsultOrderRow, RegisterOrderDetail, RegisterOrderRow } from '../../src/common/types/order'
+import type {
+  ConsultOrderDetail,
+  ConsultOrderRow,
+  RegisterOrderDetail,
+  RegisterOrderRow,
+  SubsequentVisitOrderDetail,
+  SubsequentVisitOrderRow,
+} from '../../src/common/types/order'
 import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, page } from '../envelope'
 import { isJsonRecord, type JsonRecord, type JsonValue } from '../json'
 import { addOrder, toYuan, withdrawOrder } from '../orders'
 import type { MemberAccount } from '../records'
 import type { ChatOrderRecord } from '../seed/chatOrders'
-import { seedChatConsultExtras, seedConsultOrders, seedMeetOrders, type ConsultExtras } from '../seed/orders'
+import {
+  seedChatConsultExtras,
+  seedChatVisitCases,
+  seedConsultOrders,
+  seedMeetOrders,
+  seedVisitOrders,
+  type ConsultExtras,
+  type VisitCase,
+} from '../seed/orders'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
 import { bookingOf, type MeetOrderRecord } from './booking'
@@ -36,6 +55,7 @@ import { catalogueOf } from './catalogue/state'
 import { chatOrdersOf } from './chatOrders'
 import { consultOf } from './consult'
 import { patientsOf } from './patients'
+import { repeatVisitOrdersOf, type RepeatVisitOrderRecord } from './prescription'
 
 /** Which states allow which follow-up, and where each one leads. */
 export interface OrderRules {
@@ -105,6 +125,8 @@ interface OrdersData {
   meets: { record: MeetOrderRecord; amorpm: 0 | 1 }[]
   consults: { order: ChatOrderRecord; extras: ResolvedExtras }[]
   chatExtras: Map<number, ResolvedExtras>
+  visits: { order: ChatOrderRecord; visit: ResolvedVisit }[]
+  chatVisits: Map<number, ResolvedVisit>
   /** Order ids the member deleted. */
   deleted: Set<number>
   nextReviewId: number
@@ -135,6 +157,14 @@ function dayText(date: Date): string {
 const UNPAID = 0
 const MEET_TO_ATTEND = 1
 const CONSULT_WAITING = 1
+const VISIT_WAITING = 1
+
+/** A repeat visit's case with its time written out. */
+type ResolvedVisit = Omit<VisitCase, 'madeDaysAgo'> & { createTime: string }
+
+function resolveVisit({ madeDaysAgo, ...rest }: VisitCase, now: number): ResolvedVisit {
+  return { ...rest, createTime: daysAgo(madeDaysAgo, now) ?? '' }
+}
 
 /** Seed orders to pay go into the ledger when the store is first read, so that a list can pay them. */
 function seedOrdersData(state: MockState): OrdersData {
@@ -167,7 +197,14 @@ function seedOrdersData(state: MockState): OrdersData {
     return { order, extras: resolve(extras, now) }
   })
   const chatExtras = new Map([...seedChatConsultExtras()].map(([orderId, extras]) => [orderId, resolve(extras, now)]))
-  return { meets, consults, chatExtras, deleted: new Set(), nextReviewId: 8001 }
+  const visits = seedVisitOrders().map(({ order, visit }) => {
+    if (order.state === UNPAID) {
+      addOrder(state, { price: order.price, memberId: 41, orderId: order.orderId, onPaid: () => (order.state = VISIT_WAITING) })
+    }
+    return { order, visit: resolveVisit(visit, now) }
+  })
+  const chatVisits = new Map([...seedChatVisitCases()].map(([orderId, visit]) => [orderId, resolveVisit(visit, now)]))
+  return { meets, consults, chatExtras, visits, chatVisits, deleted: new Set(), nextReviewId: 8001 }
 }
 
 // A reset gives the state a fresh member list; the orders data follows it back to the seed.
@@ -401,8 +438,130 @@ function consultDetail(state: MockState, entry: ConsultEntry): ConsultOrderDetai
   }
 }
 
+interface VisitEntry extends OrderEntry {
+  order: ChatOrderRecord
+  visit: ResolvedVisit
+}
+
+const VISIT_TYPE = 2
+
+/** The case of a repeat visit made in the app, as its save filed it. */
+function madeVisit(visits: readonly RepeatVisitOrderRecord[], order: ChatOrderRecord): ResolvedVisit | undefined {
+  const made = visits.find((candidate) => candidate.chat === order)
+  if (!made) return undefined
+  return {
+    id: made.id,
+    returnVisitType: 1,
+    createTime: made.createTime,
+    icdName: made.icdName,
+    liverHistory: made.liverHistory,
+    kidneyHistory: made.kidneyHistory,
+    allergicHistory: made.allergicHistory,
+    pregnant: made.pregnant,
+    allergicHistoryContent: made.allergicHistoryContent,
+    complaintContent: made.complaintContent,
+    inspectionReport: made.inspectionReport,
+    opinion: null,
+    opinionContent: null,
+    refuseReason: null,
+  }
+}
+
+function plainVisit(order: ChatOrderRecord): ResolvedVisit {
+  return {
+    id: order.orderId,
+    returnVisitType: 1,
+    createTime: '',
+    icdName: '',
+    liverHistory: '',
+    kidneyHistory: '',
+    allergicHistory: '',
+    pregnant: '',
+    allergicHistoryContent: '',
+    complaintContent: '',
+    inspectionReport: '',
+    opinion: null,
+    opinionContent: null,
+    refuseReason: null,
+  }
+}
+
+function visitEntry(order: ChatOrderRecord, visit: ResolvedVisit): VisitEntry {
+  return {
+    order,
+    visit,
+    orderId: order.orderId,
+    recordId: visit.id,
+    orderType: VISIT_TYPE,
+    accountId: order.memberAccountId,
+    doctorId: order.doctorId,
+    priceFen: Math.round(order.price * 100),
+    createTime: visit.createTime,
+    state: () => order.state,
+    moveTo: (next) => (order.state = next),
+  }
+}
+
+export const visitOrders: OrderKind<SubsequentVisitOrderRow> = {
+  orderTypes: [VISIT_TYPE],
+  rules: { cancellable: [0], cancelled: 9, refundable: [1, 10], refunding: 7, reviewable: [], reviewed: 5, deletable: [5, 6, 8] },
+  entries(state) {
+    const data = ordersOf(state)
+    // Reading the area's visits first seeds the chats of its open ones.
+    const made = repeatVisitOrdersOf(state)
+    const chats = chatOrdersOf(state)
+      .filter((order) => order.orderType === VISIT_TYPE)
+      .map((order) => visitEntry(order, madeVisit(made, order) ?? data.chatVisits.get(order.orderId) ?? plainVisit(order)))
+    return [...chats, ...data.visits.map(({ order, visit }) => visitEntry(order, visit))]
+  },
+  row(_state, entry) {
+    const { order, visit } = entry as VisitEntry
+    const doctor = doctorFields(order.doctorId)
+    return {
+      id: visit.id,
+      orderId: order.orderId,
+      orderType: VISIT_TYPE,
+      sn: sn('FZ', order.orderId),
+      state: order.state,
+      returnVisitType: visit.returnVisitType,
+      doctorImage: '',
+      doctorId: order.doctorId,
+      doctorName: doctor.doctorName,
+      hospitalSectionName: doctor.hospitalSectionName,
+      patientName: order.patientName,
+      createTime: visit.createTime,
+      price: order.price,
+    }
+  },
+}
+
+function visitDetail(state: MockState, entry: VisitEntry): SubsequentVisitOrderDetail {
+  const row = visitOrders.row(state, entry)
+  const { visit } = entry
+  return {
+    state: row.state,
+    doctorImage: row.doctorImage,
+    hospitalName: doctorFields(row.doctorId).hospitalName,
+    hospitalSectionName: row.hospitalSectionName,
+    doctorName: row.doctorName,
+    createTime: row.createTime,
+    totalPrice: row.price,
+    icdName: visit.icdName,
+    liverHistory: visit.liverHistory,
+    kidneyHistory: visit.kidneyHistory,
+    allergicHistory: visit.allergicHistory,
+    pregnant: visit.pregnant,
+    allergicHistoryContent: visit.allergicHistoryContent,
+    complaintContent: visit.complaintContent,
+    inspectionReport: visit.inspectionReport || null,
+    opinion: visit.opinion,
+    opinionContent: visit.opinionContent,
+    refuseReason: visit.refuseReason,
+  }
+}
+
 /** Every kind of order in the store; another area's kind is a line here. */
-const ORDER_KINDS: readonly OrderKind<unknown>[] = [meetOrders, consultOrders]
+const ORDER_KINDS: readonly OrderKind<unknown>[] = [meetOrders, consultOrders, visitOrders]
 
 function memberEntries<Row>(state: MockState, kind: OrderKind<Row>, member: MemberAccount): OrderEntry[] {
   const { deleted } = ordersOf(state)
@@ -518,6 +677,10 @@ function saveReviews(state: MockState, member: MemberAccount, items: JsonValue[]
 export function registerOrderRoutes(router: ApiRouter): void {
   router.post('member/medicalOrderMeet/myRegisterOrder', withSession(({ body, state }, { member }) => listOf(state, meetOrders, member, body)))
   router.post('member/medicalOrderConsult/myConsult/v2', withSession(({ body, state }, { member }) => listOf(state, consultOrders, member, body)))
+  router.post(
+    'member/medicalOrderSubsequentVisit/mySubsequentVisitList',
+    withSession(({ body, state }, { member }) => listOf(state, visitOrders, member, body)),
+  )
 
   router.get(
     'member/medicalOrderMeet/orderMeetDetail/:orderId',
@@ -531,6 +694,13 @@ export function registerOrderRoutes(router: ApiRouter): void {
     withSession(({ params, state }, { member }) => {
       const entry = memberEntries(state, consultOrders, member).find((candidate) => candidate.orderId === numberOf(params.orderId))
       return ok(entry ? consultDetail(state, entry as ConsultEntry) : null)
+    }),
+  )
+  router.get(
+    'member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/:id',
+    withSession(({ params, state }, { member }) => {
+      const entry = memberEntries(state, visitOrders, member).find((candidate) => candidate.recordId === numberOf(params.id))
+      return ok(entry ? visitDetail(state, entry as VisitEntry) : null)
     }),
   )
 
@@ -547,6 +717,10 @@ export function registerOrderRoutes(router: ApiRouter): void {
     )
   router.get('member/medicalOrderConsult/deleteConsultOrder/:id', deleteConsult(1))
   router.get('member/medicalOrderDoctorServicePackageConsult/deleteById/:id', deleteConsult(9))
+  router.get(
+    'member/medicalOrderSubsequentVisit/deleteOrder/:orderId',
+    withSession(({ params, state }, { member }) => remove(state, member, visitOrders, (entry) => entry.orderId === numberOf(params.orderId))),
+  )
 
   router.post('member/medicalOderComment/commentSave', withSession(({ items, state }, { member }) => saveReviews(state, member, items)))
 }

@@ -85,6 +85,8 @@ interface OrderFields {
 
 /** A repeat-visit order with the case it was made from. Its `state` is its chat's. */
 export interface RepeatVisitOrderRecord extends OrderFields {
+  /** The repeat-visit record, which its detail call takes. */
+  id: number
   hospitalName: string
   sectionName: string
   /** The case as filed. */
@@ -117,12 +119,14 @@ interface PrescriptionData {
   prescriptions: PrescriptionRecord[]
   medicineOrders: PrescriptionOrderRecord[]
   nextPrescriptionId: number
+  nextVisitId: number
 }
 
 const FIRST_PRESCRIPTION_ID = 1101
+const FIRST_VISIT_ID = 6001
 
 const dataOf = areaData<PrescriptionData>((state) => {
-  const data: PrescriptionData = { repeatVisits: [], prescriptions: seedPrescriptions(), medicineOrders: [], nextPrescriptionId: FIRST_PRESCRIPTION_ID }
+  const data: PrescriptionData = { repeatVisits: [], prescriptions: seedPrescriptions(), medicineOrders: [], nextPrescriptionId: FIRST_PRESCRIPTION_ID, nextVisitId: FIRST_VISIT_ID }
   seedOpenVisit(state, data)
   return data
 })
@@ -172,6 +176,7 @@ function caseFieldsOf(body: JsonRecord): CaseFields {
 }
 
 interface NewVisit {
+  id: number
   memberAccountId: number
   doctorId: number
   patientId: number
@@ -212,6 +217,7 @@ function repeatVisitRecord(state: MockState, visit: NewVisit): RepeatVisitOrderR
   addChatOrder(state, chat)
   const { body } = visit
   return {
+    id: visit.id,
     orderId: chat.orderId,
     get state() {
       return chat.state
@@ -231,29 +237,53 @@ function repeatVisitRecord(state: MockState, visit: NewVisit): RepeatVisitOrderR
   }
 }
 
-/** 林晓雨 is in a repeat visit with 王立平 already: a new case for the two answers 2001. */
+/**
+ * 林晓雨 is in a repeat visit with 王立平 already (a new case for the two answers 2001), and
+ * 林建国's paid one waits for 刘雅琴 to take it.
+ */
 function seedOpenVisit(state: MockState, data: PrescriptionData): void {
-  const open = repeatVisitRecord(state, {
-    memberAccountId: 1,
-    doctorId: 1,
-    patientId: 301,
-    patientName: '林晓雨',
-    state: IN_PROGRESS_STATE,
-    assistantId: null,
-    createTime: '2026-12-30 15:20:00',
-    body: {
-      hospitalName: '浙江省立和济医院',
-      diagnoseDate: '2026-12-01',
-      icdCode: 'I10',
-      icdName: '原发性高血压',
-      liverHistory: '正常',
-      kidneyHistory: '正常',
-      allergicHistory: '无',
-      pregnant: '已生育',
-      complaintContent: '血压控制平稳，需要继续开具降压药。',
-    },
-  })
-  if (open) data.repeatVisits.push(open)
+  const history = { liverHistory: '正常', kidneyHistory: '正常', allergicHistory: '无' }
+  const visits = [
+    repeatVisitRecord(state, {
+      id: data.nextVisitId++,
+      memberAccountId: 1,
+      doctorId: 1,
+      patientId: 301,
+      patientName: '林晓雨',
+      state: IN_PROGRESS_STATE,
+      assistantId: null,
+      createTime: '2026-12-30 15:20:00',
+      body: {
+        ...history,
+        hospitalName: '浙江省立和济医院',
+        diagnoseDate: '2026-12-01',
+        icdCode: 'I10',
+        icdName: '原发性高血压',
+        pregnant: '已生育',
+        complaintContent: '血压控制平稳，需要继续开具降压药。',
+      },
+    }),
+    repeatVisitRecord(state, {
+      id: data.nextVisitId++,
+      memberAccountId: 1,
+      doctorId: 3,
+      patientId: 302,
+      patientName: '林建国',
+      state: WAITING_STATE,
+      assistantId: null,
+      createTime: '2026-12-31 09:40:00',
+      body: {
+        ...history,
+        hospitalName: '杭州市第一人民医院',
+        diagnoseDate: '2026-11-20',
+        icdCode: 'E11.9',
+        icdName: '2型糖尿病',
+        pregnant: '已生育',
+        complaintContent: '血糖控制尚可，二甲双胍快吃完了，想续方。',
+      },
+    }),
+  ]
+  for (const visit of visits) if (visit) data.repeatVisits.push(visit)
 }
 
 type SaveResult = OrderCreateResult | { code: 2001; msg: string; orderId: number } | { code: 500; msg: string }
@@ -307,6 +337,7 @@ function saveRepeatVisitCase(state: MockState, member: MemberAccount, body: Json
   if (withDoctor.some((order) => order.state === UNPAID)) return orderRefused(4000, '您与该医生有待支付的复诊订单，请前往订单列表支付')
 
   const made = repeatVisitRecord(state, {
+    id: data.nextVisitId++,
     memberAccountId: member.id,
     doctorId: doctor.id,
     patientId,

@@ -15,9 +15,12 @@ import OrderComment from '../comment/order-comment.vue'
 import OrderCancel from '../order-cancel/order-cancel.vue'
 import InterrogationDetail from '../orderDetail/interrogationOrderDetail.vue'
 import RegisterDetail from '../orderDetail/registerOrderDetail.vue'
+import VisitDetail from '../orderDetail/subsequentVisit.vue'
+import { REPEAT_VISIT_ORDERS } from '@/page-home/home/prescription/repeatVisitLinks'
 import Interrogation from './interrogation.vue'
-import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, REGISTER_ORDERS, REGISTER_REFRESH } from './ordersApi'
+import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, REGISTER_ORDERS, REGISTER_REFRESH, VISIT_DETAIL } from './ordersApi'
 import Register from './register.vue'
+import SubsequentVisit from './subsequentVisit.vue'
 
 export { OFFLINE, fakeServer, held, ok, refused, type SentCall } from '@/test/fakeServer'
 export { flushPromises, reachBottom, stackUrls, tap, texts, topPage } from '@/test/runtime'
@@ -27,6 +30,8 @@ const pages: Record<string, Component> = {
   [CONSULT_ORDERS]: Interrogation,
   [REGISTER_DETAIL]: RegisterDetail,
   [CONSULT_DETAIL]: InterrogationDetail,
+  [REPEAT_VISIT_ORDERS]: SubsequentVisit,
+  [VISIT_DETAIL]: VisitDetail,
   [ORDER_CANCEL_PAGE]: OrderCancel,
   [ORDER_COMMENT_PAGE]: OrderComment,
 }
