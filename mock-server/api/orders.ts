@@ -19,6 +19,10 @@
  * | POST `member/medicalOrderSubsequentVisit/mySubsequentVisitList` (the same) | repeat-visit rows, the chats' and the seed's |
  * | GET `member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/<id>` | `data`: the repeat visit of that record id, null for none of the member's |
  * | GET `member/medicalOrderSubsequentVisit/deleteOrder/<orderId>` | `data` true; `code` 500 for an order still open |
+ * | POST `member/medicalOrderPrescription/myPrescription` (`page`, `size`, `state`: null for all) | prescription rows with their purchase, newest first |
+ * | GET `member/medicalOrderPrescription/receivingGoods/<orderId>` | `data` true and the prescription received (9) when it was sent (8); `code` 500 otherwise |
+ * | GET `member/deleteDrugOrder/deleteOrder/<orderId>` | `data` true for a reviewed or refunded one; `code` 500 otherwise |
+ * | POST `member/deleteDrugOrder/orderRefund` (`orderId` the prescription, `refundReason`, `refundExplain`) | `data` true and the refund asked (11, `refundState` 0) for received courier Western medicines or a refused refund; `code` 400 otherwise |
  * | POST `member/medicalOderComment/commentSave` (a JSON array of reviews) | `data` true: each item's order is reviewed and a doctor's review joins the catalogue's; `code` 400 (`data` null) when any item does not hold, and nothing is saved |
  */
 import type { WrittenOrderComment } from '../../src/common/types/comment'
@@ -35,6 +39,8 @@ import { fail, ok, page } from '../envelope'
 import { isJsonRecord, type JsonRecord, type JsonValue } from '../json'
 import { addOrder, toYuan, withdrawOrder } from '../orders'
 import type { MemberAccount } from '../records'
+import { HERBAL_RECIPE, type PrescriptionOrderRow } from '../../src/common/types/prescription'
+import type { PrescriptionRecord, SeedPurchase } from '../seed/prescription'
 import type { ChatOrderRecord } from '../seed/chatOrders'
 import {
   seedChatConsultExtras,
@@ -55,7 +61,7 @@ import { catalogueOf } from './catalogue/state'
 import { chatOrdersOf } from './chatOrders'
 import { consultOf } from './consult'
 import { patientsOf } from './patients'
-import { repeatVisitOrdersOf, type RepeatVisitOrderRecord } from './prescription'
+import { paidOrderOf, prescriptionFen, prescriptionsOf, repeatVisitOrdersOf, type RepeatVisitOrderRecord } from './prescription'
 
 /** Which states allow which follow-up, and where each one leads. */
 export interface OrderRules {
@@ -674,6 +680,87 @@ function saveReviews(state: MockState, member: MemberAccount, items: JsonValue[]
   return ok(true, '评论成功')
 }
 
+/**
+ * Prescriptions as the member's prescription list follows them up: 7 to send or pick up,
+ * 8 sent, 9 received, 10 reviewed, 11 refund asked (`refundState` 0 waiting, 2 refused), 12
+ * refunded. Their medicines are bought on the purchase page (`prescription.ts`).
+ */
+const RX = { dispatched: 8, received: 9, reviewed: 10, refunding: 11, refunded: 12 } as const
+const RX_DELETABLE: readonly number[] = [RX.reviewed, RX.refunded]
+const PICK_UP = '3'
+
+/** The purchase made on a prescription: the app's paid order, else the seed's. */
+function purchaseOf(state: MockState, prescription: PrescriptionRecord): SeedPurchase | null {
+  const paid = paidOrderOf(state, prescription.id)
+  if (!paid) return prescription.purchase
+  return { orderId: paid.orderId, sendType: paid.sendType, pickUpCode: String(paid.orderId).padStart(6, '0').slice(-6), shipNum: '' }
+}
+
+function memberPrescriptions(state: MockState, member: MemberAccount): PrescriptionRecord[] {
+  const { deleted } = ordersOf(state)
+  return prescriptionsOf(state)
+    .filter((prescription) => prescription.memberAccountId === member.id && !deleted.has(purchaseOf(state, prescription)?.orderId ?? -1))
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+}
+
+function prescriptionRow(state: MockState, prescription: PrescriptionRecord): PrescriptionOrderRow {
+  const purchase = purchaseOf(state, prescription)
+  return {
+    id: prescription.id,
+    orderId: purchase?.orderId ?? null,
+    state: prescription.state,
+    patientName: prescription.patientName,
+    sex: prescription.sex,
+    age: prescription.age,
+    doctorName: doctorById(prescription.doctorId)?.name ?? '',
+    icdName: prescription.icdName,
+    recipeType: prescription.recipeType,
+    deliveryType: purchase ? Number(purchase.sendType) : null,
+    pickUpCode: purchase?.pickUpCode ?? null,
+    shipNum: purchase?.shipNum ?? null,
+    totalFee: toYuan(prescriptionFen(prescription)),
+    refundState: prescription.refundState,
+    refuseRefundReason: prescription.refuseRefundReason,
+  }
+}
+
+function prescriptionByOrder(state: MockState, member: MemberAccount, orderId: number | undefined): PrescriptionRecord | undefined {
+  return memberPrescriptions(state, member).find((prescription) => purchaseOf(state, prescription)?.orderId === orderId)
+}
+
+function receivePrescription(state: MockState, member: MemberAccount, orderId: number | undefined) {
+  const prescription = prescriptionByOrder(state, member, orderId)
+  if (!prescription) return fail(500, '订单不存在')
+  if (prescription.state !== RX.dispatched) return fail(500, '当前订单状态不可确认收货')
+  prescription.state = RX.received
+  return ok(true, '收货成功')
+}
+
+function deletePrescription(state: MockState, member: MemberAccount, orderId: number | undefined) {
+  const prescription = prescriptionByOrder(state, member, orderId)
+  if (!prescription || orderId === undefined) return fail(500, '订单不存在')
+  if (!RX_DELETABLE.includes(prescription.state)) return fail(500, '订单进行中，暂不能删除')
+  ordersOf(state).deleted.add(orderId)
+  return ok(true, '删除成功')
+}
+
+/** A courier's Western medicines can be refunded once received, or asked again after a refusal. */
+function refundPrescription(state: MockState, member: MemberAccount, body: JsonRecord) {
+  const prescription = memberPrescriptions(state, member).find((candidate) => candidate.id === numberOf(body.orderId))
+  if (!prescription) return fail(500, '处方不存在')
+  if (rawText(body.refundReason) === '') return fail(400, '请选择退款原因')
+  const explain = body.refundExplain
+  if (typeof explain === 'string' && [...explain].length > REASON_MAX) return fail(400, '补充说明不能超过200字')
+  const purchase = purchaseOf(state, prescription)
+  const again = prescription.state === RX.refunding && prescription.refundState === 2
+  const received = prescription.state === RX.received && purchase?.sendType !== PICK_UP
+  if (!(again || received) || prescription.recipeType === HERBAL_RECIPE || prescriptionFen(prescription) <= 0) return fail(400, '该处方当前不可退款')
+  prescription.state = RX.refunding
+  prescription.refundState = 0
+  prescription.refuseRefundReason = null
+  return ok(true, '退款申请已提交')
+}
+
 export function registerOrderRoutes(router: ApiRouter): void {
   router.post('member/medicalOrderMeet/myRegisterOrder', withSession(({ body, state }, { member }) => listOf(state, meetOrders, member, body)))
   router.post('member/medicalOrderConsult/myConsult/v2', withSession(({ body, state }, { member }) => listOf(state, consultOrders, member, body)))
@@ -721,6 +808,26 @@ export function registerOrderRoutes(router: ApiRouter): void {
     'member/medicalOrderSubsequentVisit/deleteOrder/:orderId',
     withSession(({ params, state }, { member }) => remove(state, member, visitOrders, (entry) => entry.orderId === numberOf(params.orderId))),
   )
+
+  router.post(
+    'member/medicalOrderPrescription/myPrescription',
+    withSession(({ body, state }, { member }) => {
+      const filter = numberOf(body.state)
+      const rows = memberPrescriptions(state, member)
+        .filter((prescription) => filter === undefined || prescription.state === filter)
+        .map((prescription) => prescriptionRow(state, prescription))
+      return ok(page(rows, body.page, body.size))
+    }),
+  )
+  router.get(
+    'member/medicalOrderPrescription/receivingGoods/:orderId',
+    withSession(({ params, state }, { member }) => receivePrescription(state, member, numberOf(params.orderId))),
+  )
+  router.get(
+    'member/deleteDrugOrder/deleteOrder/:orderId',
+    withSession(({ params, state }, { member }) => deletePrescription(state, member, numberOf(params.orderId))),
+  )
+  router.post('member/deleteDrugOrder/orderRefund', withSession(({ body, state }, { member }) => refundPrescription(state, member, body)))
 
   router.post('member/medicalOderComment/commentSave', withSession(({ items, state }, { member }) => saveReviews(state, member, items)))
 }

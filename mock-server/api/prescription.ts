@@ -135,6 +135,14 @@ export const repeatVisitOrdersOf = (state: MockState): RepeatVisitOrderRecord[] 
 export const prescriptionsOf = (state: MockState): PrescriptionRecord[] => dataOf(state).prescriptions
 export const prescriptionOrdersOf = (state: MockState): PrescriptionOrderRecord[] => dataOf(state).medicineOrders
 
+/** The paid medicine order bought on that prescription in the app, if any. */
+export function paidOrderOf(state: MockState, prescriptionId: number): PrescriptionOrderRecord | undefined {
+  return prescriptionOrdersOf(state).find((order) => order.prescriptionId === prescriptionId && order.state === PAID)
+}
+
+/** What a prescription's medicines cost, in fen. */
+export const prescriptionFen = (prescription: PrescriptionRecord): number => totalFen(prescription)
+
 export function findRepeatVisit(state: MockState, orderId: number): RepeatVisitOrderRecord | undefined {
   return repeatVisitOrdersOf(state).find((order) => order.orderId === orderId)
 }
@@ -524,6 +532,9 @@ export function issuePrescription(state: MockState, visit: RepeatVisitOrderRecor
     pharmacistSign: signaturePng(visit.doctorId + 6),
     auditDate: createTime.slice(0, 10),
     pharmacistDate: createTime.slice(0, 10),
+    purchase: null,
+    refundState: null,
+    refuseRefundReason: null,
   }
   data.prescriptions.push(prescription)
   return prescription
