@@ -19,8 +19,11 @@ import VisitDetail from '../orderDetail/subsequentVisit.vue'
 import { REPEAT_VISIT_ORDERS } from '@/page-home/home/prescription/repeatVisitLinks'
 import Interrogation from './interrogation.vue'
 import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, REGISTER_ORDERS, REGISTER_REFRESH, VISIT_DETAIL } from './ordersApi'
+import Prescription from './prescription.vue'
 import Register from './register.vue'
 import SubsequentVisit from './subsequentVisit.vue'
+
+export const PRESCRIPTION_ORDERS = '/page-person/person/order/prescription'
 
 export { OFFLINE, fakeServer, held, ok, refused, type SentCall } from '@/test/fakeServer'
 export { flushPromises, reachBottom, stackUrls, tap, texts, topPage } from '@/test/runtime'
@@ -32,6 +35,7 @@ const pages: Record<string, Component> = {
   [CONSULT_DETAIL]: InterrogationDetail,
   [REPEAT_VISIT_ORDERS]: SubsequentVisit,
   [VISIT_DETAIL]: VisitDetail,
+  [PRESCRIPTION_ORDERS]: Prescription,
   [ORDER_CANCEL_PAGE]: OrderCancel,
   [ORDER_COMMENT_PAGE]: OrderComment,
 }
