@@ -13,6 +13,7 @@ import * as ui from '@/platform/ui'
 import { flushPromises, mountPages, topPage } from '@/test/runtime'
 import OrderComment from '../comment/order-comment.vue'
 import OrderCancel from '../order-cancel/order-cancel.vue'
+import OrderDrugRefund from '../order-cancel/orderDrugRefund.vue'
 import InterrogationDetail from '../orderDetail/interrogationOrderDetail.vue'
 import RegisterDetail from '../orderDetail/registerOrderDetail.vue'
 import VisitDetail from '../orderDetail/subsequentVisit.vue'
@@ -21,6 +22,7 @@ import Interrogation from './interrogation.vue'
 import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, REGISTER_ORDERS, REGISTER_REFRESH, VISIT_DETAIL } from './ordersApi'
 import Prescription from './prescription.vue'
 import Register from './register.vue'
+import { DRUG_REFUND_PAGE } from './prescriptionOrders'
 import SubsequentVisit from './subsequentVisit.vue'
 
 export const PRESCRIPTION_ORDERS = '/page-person/person/order/prescription'
@@ -36,6 +38,7 @@ const pages: Record<string, Component> = {
   [REPEAT_VISIT_ORDERS]: SubsequentVisit,
   [VISIT_DETAIL]: VisitDetail,
   [PRESCRIPTION_ORDERS]: Prescription,
+  [DRUG_REFUND_PAGE]: OrderDrugRefund,
   [ORDER_CANCEL_PAGE]: OrderCancel,
   [ORDER_COMMENT_PAGE]: OrderComment,
 }
