@@ -4,7 +4,7 @@
  * is held in, and what the order pages show of the seeded chat orders (301–304, 901). Dates
  * count from the day the state is made, so a booking to attend is always ahead.
  */
-import type { ChatOrderRecord } from './chatOrders'
+import type { ChatOrderRecord, ChatOrderType } from './chatOrders'
 
 /** A registration of the seed: the half day counts from today. */
 export interface SeedMeetOrder {
@@ -95,6 +95,22 @@ export function seedChatConsultExtras(): Map<number, ConsultExtras> {
   ])
 }
 
+/** 林晓雨's order of a kind talked about in a chat, in a state no chat is held in. */
+function chatlessOrder(orderId: number, orderType: ChatOrderType, doctorId: number, state: number, price: number): ChatOrderRecord {
+  return {
+    orderId,
+    orderType,
+    memberAccountId: 1,
+    doctorId,
+    patientId: LIN_XIAOYU,
+    patientName: '林晓雨',
+    state,
+    assistantId: null,
+    orderDoctorFollow: null,
+    price,
+  }
+}
+
 /** A consultation of the seed that no chat is held in, with its extras. */
 export interface SeedConsultOrder {
   order: ChatOrderRecord
@@ -103,18 +119,7 @@ export interface SeedConsultOrder {
 
 export function seedConsultOrders(): SeedConsultOrder[] {
   const consult = (orderId: number, doctorId: number, state: number, price: number, fields: Partial<ConsultExtras>): SeedConsultOrder => ({
-    order: {
-      orderId,
-      orderType: 1,
-      memberAccountId: 1,
-      doctorId,
-      patientId: LIN_XIAOYU,
-      patientName: '林晓雨',
-      state,
-      assistantId: null,
-      orderDoctorFollow: null,
-      price,
-    },
+    order: chatlessOrder(orderId, 1, doctorId, state, price),
     extras: extras(orderId + 1000, fields),
   })
   return [
@@ -184,18 +189,7 @@ export interface SeedVisitOrder {
 
 export function seedVisitOrders(): SeedVisitOrder[] {
   const visit = (orderId: number, doctorId: number, state: number, price: number, fields: Partial<VisitCase>): SeedVisitOrder => ({
-    order: {
-      orderId,
-      orderType: 2,
-      memberAccountId: 1,
-      doctorId,
-      patientId: LIN_XIAOYU,
-      patientName: '林晓雨',
-      state,
-      assistantId: null,
-      orderDoctorFollow: null,
-      price,
-    },
+    order: chatlessOrder(orderId, 2, doctorId, state, price),
     visit: visitCase(orderId + 2000, fields),
   })
   return [
