@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, parseBody, readRawBody, type ParsedBody } from './body'
 import { registerHomeControl } from './api/home'
+import { registerOrderControl } from './api/orders'
 import { registerServicePackageControl } from './api/servicePackages'
 import { registerPayControl } from './control/pay'
 import type { JsonRecord } from './json'
@@ -49,6 +50,7 @@ routes.add('POST', '/__mock/next-upload-empty', (state) => {
 registerPayControl(routes)
 registerHomeControl(routes)
 registerServicePackageControl(routes)
+registerOrderControl(routes)
 
 export async function handleControl(
   req: IncomingMessage,

@@ -331,3 +331,13 @@ describe('the prescription list', () => {
     expect((await prescriptions()).some((row) => row.id === id)).toBe(answer.code !== 200)
   })
 })
+
+describe('the pharmacy’s steps, by the control call', () => {
+  it('send a prescription bought, then refuse its refund with a reason', async () => {
+    const step = (body: object) => controlPost(test.origin, 'prescriptions/state', body)
+    await step({ id: 1009, state: 8 })
+    expect((await prescriptions(8)).find((row) => row.id === 1009)).toMatchObject({ shipNum: expect.stringMatching(/^SF\d+/), deliveryType: 2 })
+    await step({ id: 1007, state: 11, refundState: 2, refuseRefundReason: '已过退款期限' })
+    expect((await prescriptions()).find((row) => row.id === 1007)).toMatchObject({ state: 11, refundState: 2, refuseRefundReason: '已过退款期限' })
+  })
+})

@@ -23,6 +23,7 @@
  * | GET `member/medicalOrderPrescription/receivingGoods/<orderId>` | `data` true and the prescription received (9) when it was sent (8); `code` 500 otherwise |
  * | GET `member/deleteDrugOrder/deleteOrder/<orderId>` | `data` true for a reviewed or refunded one; `code` 500 otherwise |
  * | POST `member/deleteDrugOrder/orderRefund` (`orderId` the prescription, `refundReason`, `refundExplain`) | `data` true and the refund asked (11, `refundState` 0) for received courier Western medicines or a refused refund; `code` 400 otherwise |
+ * | control `POST /__mock/prescriptions/state` (`id`, `state`, `refundState`?, `refuseRefundReason`?) | the pharmacy moves a prescription on |
  * | POST `member/medicalOderComment/commentSave` (a JSON array of reviews) | `data` true: each item's order is reviewed and a doctor's review joins the catalogue's; `code` 400 (`data` null) when any item does not hold, and nothing is saved |
  */
 import type { WrittenOrderComment } from '../../src/common/types/comment'
@@ -51,6 +52,8 @@ import {
   type ConsultExtras,
   type VisitCase,
 } from '../seed/orders'
+import { json, type Reply } from '../reply'
+import type { RouteTable } from '../routeTable'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
 import { bookingOf, type MeetOrderRecord } from './booking'
@@ -693,7 +696,9 @@ const PICK_UP = '3'
 function purchaseOf(state: MockState, prescription: PrescriptionRecord): SeedPurchase | null {
   const paid = paidOrderOf(state, prescription.id)
   if (!paid) return prescription.purchase
-  return { orderId: paid.orderId, sendType: paid.sendType, pickUpCode: String(paid.orderId).padStart(6, '0').slice(-6), shipNum: '' }
+  const code = String(paid.orderId).padStart(6, '0').slice(-6)
+  const sent = paid.sendType !== PICK_UP && prescription.state >= RX.dispatched
+  return { orderId: paid.orderId, sendType: paid.sendType, pickUpCode: code, shipNum: sent ? `SF140293${code}` : '' }
 }
 
 function memberPrescriptions(state: MockState, member: MemberAccount): PrescriptionRecord[] {
@@ -830,4 +835,24 @@ export function registerOrderRoutes(router: ApiRouter): void {
   router.post('member/deleteDrugOrder/orderRefund', withSession(({ body, state }, { member }) => refundPrescription(state, member, body)))
 
   router.post('member/medicalOderComment/commentSave', withSession(({ items, state }, { member }) => saveReviews(state, member, items)))
+}
+
+/**
+ * `{ id, state, refundState?, refuseRefundReason? }`: the pharmacy's step on a prescription
+ * (sending it, 8, gives it a waybill; a refused refund is state 11 with `refundState` 2).
+ */
+function setPrescriptionState(state: MockState, body: JsonRecord): Reply {
+  const prescription = prescriptionsOf(state).find((candidate) => candidate.id === numberOf(body.id))
+  if (!prescription) return json({ error: `no prescription ${String(body.id)}` }, 404)
+  const to = numberOf(body.state)
+  if (to === undefined) return json({ error: 'state must be a number' }, 400)
+  prescription.state = to
+  prescription.refundState = numberOf(body.refundState) ?? null
+  prescription.refuseRefundReason = typeof body.refuseRefundReason === 'string' ? body.refuseRefundReason : null
+  if (to === RX.dispatched && prescription.purchase && !prescription.purchase.shipNum) prescription.purchase.shipNum = 'SF1402937716999'
+  return json({ prescription: prescriptionRow(state, prescription) })
+}
+
+export function registerOrderControl(routes: RouteTable<(state: MockState, body: JsonRecord) => Reply>): void {
+  routes.add('POST', '/__mock/prescriptions/state', setPrescriptionState)
 }
