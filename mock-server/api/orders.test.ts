@@ -86,6 +86,13 @@ describe('the order lists', () => {
     expect((await call('member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/401')).data).toBeNull()
   })
 
+  it('answer a repeat visit made in the app with the opinion the doctor finished it with', async () => {
+    const open = (await visits(4)).find((row) => row.doctorName === '王立平')!
+    await controlPost(test.origin, 'ws/doctor/finish', { orderId: open.orderId, opinion: 4, opinionContent: '低盐饮食，规律作息。' })
+    const detail = await call<SubsequentVisitOrderDetail>(`member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/${open.id}`)
+    expect(detail.data).toMatchObject({ state: 5, opinion: 4, opinionContent: '低盐饮食，规律作息。', icdName: '原发性高血压' })
+  })
+
   it('page by ten', async () => {
     const first = (await call<Page<RegisterOrderRow>>(REGISTER_LIST, { page: 1, size: 4 })).data
     const second = (await call<Page<RegisterOrderRow>>(REGISTER_LIST, { page: 2, size: 4 })).data

@@ -470,8 +470,8 @@ function madeVisit(visits: readonly RepeatVisitOrderRecord[], order: ChatOrderRe
     allergicHistoryContent: made.allergicHistoryContent,
     complaintContent: made.complaintContent,
     inspectionReport: made.inspectionReport,
-    opinion: null,
-    opinionContent: null,
+    opinion: made.opinion,
+    opinionContent: made.opinionContent,
     refuseReason: null,
   }
 }

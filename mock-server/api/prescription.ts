@@ -102,6 +102,9 @@ export interface RepeatVisitOrderRecord extends OrderFields {
   complaintContent: string
   inspectionReport: string
   chat: ChatOrderRecord
+  /** The doctor's answer once finished: a `patientCaseOpinion` code and a remark. */
+  opinion: number | null
+  opinionContent: string | null
 }
 
 /** The medicine order of a prescription: 0 to pay, 1 paid. */
@@ -142,6 +145,16 @@ export function paidOrderOf(state: MockState, prescriptionId: number): Prescript
 
 /** What a prescription's medicines cost, in fen. */
 export const prescriptionFen = (prescription: PrescriptionRecord): number => totalFen(prescription)
+
+const PRESCRIBE_OPINION = 1
+
+/** The doctor's answer as the visit ends: `opinion` (prescribing unless said) and `opinionContent`. */
+export function recordOpinion(state: MockState, chat: ChatOrderRecord, body: JsonRecord): void {
+  const visit = repeatVisitOrdersOf(state).find((candidate) => candidate.chat === chat)
+  if (!visit) return
+  visit.opinion = numberOf(body.opinion) ?? PRESCRIBE_OPINION
+  visit.opinionContent = text(body.opinionContent) || null
+}
 
 export function findRepeatVisit(state: MockState, orderId: number): RepeatVisitOrderRecord | undefined {
   return repeatVisitOrdersOf(state).find((order) => order.orderId === orderId)
@@ -242,6 +255,8 @@ function repeatVisitRecord(state: MockState, visit: NewVisit): RepeatVisitOrderR
     patientName: visit.patientName,
     ...caseFieldsOf(body),
     chat,
+    opinion: null,
+    opinionContent: null,
   }
 }
 
