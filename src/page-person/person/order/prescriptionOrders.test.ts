@@ -121,6 +121,14 @@ describe('我的处方', () => {
     expect(stackUrls().slice(1)).toEqual([PRESCRIPTION_ORDERS, url])
   })
 
+  it('查看物流 tracks the waybill without a phone number', async () => {
+    const sent = server([row(8)], { 'member/medicalPagePanel/logistics/SF1402937716540': () => ok('暂无物流信息') })
+    await open(PRESCRIPTION_ORDERS)
+    await tapLabel('查看物流')
+    expect(sent.callsTo('member/medicalPagePanel/logistics/SF1402937716540')).toHaveLength(1)
+    expect(stackUrls().at(-1)).toBe(PRESCRIPTION_ORDERS)
+  })
+
   it('提货码 shows the code in a dialog', async () => {
     server([row(7, PICK_UP)])
     await open(PRESCRIPTION_ORDERS)
