@@ -5,6 +5,7 @@ import {
   PRESCRIPTION_ORDERS,
   fakeServer,
   flushPromises,
+  held,
   ok,
   open,
   openOrderPagesEachTest,
@@ -174,6 +175,34 @@ describe('我的处方', () => {
     expect(screen.toasts).toEqual([toast])
     expect(sent.callsTo(LIST)).toHaveLength(1)
     expect(texts('.prescription-card__state')).toEqual(['待评价'])
+  })
+
+  it('a second 确认收货 while the first is on its way sends nothing more', async () => {
+    const answer = held<unknown>()
+    const sent = server([row(8)], { [RECEIPT]: () => answer.promise })
+    await open(PRESCRIPTION_ORDERS)
+    await tapLabel('确认收货')
+    await tapLabel('确认收货')
+    answer.release(ok(true))
+    await flushPromises()
+    expect(sent.callsTo(RECEIPT)).toHaveLength(1)
+  })
+
+  it.each([
+    ['after', true],
+    ['before', false],
+  ])('the page of a tab left answers %s the new tab’s: only the new tab’s rows are shown', async (_case, lateLast) => {
+    const first = held<unknown>()
+    const sent = fakeServer({
+      [LIST]: (call) => ((call.body as { state?: number }).state === 0 ? ok({ list: [row(0)], total: 1 }) : first.promise),
+    })
+    await open(PRESCRIPTION_ORDERS)
+    if (!lateLast) first.release(ok({ list: [row(9), row(10)], total: 2 }))
+    await tap('[role="tab"]', 1)
+    if (lateLast) first.release(ok({ list: [row(9), row(10)], total: 2 }))
+    await flushPromises()
+    expect(sent.callsTo(LIST)).toHaveLength(2)
+    expect(texts('.prescription-card__state')).toEqual(['失效'])
   })
 
   it('删除订单 asks first, deletes without opening the sheet, and reloads', async () => {
