@@ -2,5 +2,4 @@
 export interface MedicalDictEntry {
   /** Both the label shown and the value sent. */
   value: string
-  label?: string
 }

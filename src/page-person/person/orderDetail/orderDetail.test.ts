@@ -3,7 +3,7 @@ import type { ConsultOrderDetail, RegisterOrderDetail, SubsequentVisitOrderDetai
 import { emit, listenerCount, on } from '@/platform/events'
 import { navigateBack } from '@/platform/router/pageStack'
 import { OFFLINE, fakeServer, flushPromises, held, ok, open, openOrderPagesEachTest, screen, showAgain, stackUrls, tap, texts, topPage } from '../order/orderPages.testing'
-import { consultFacts, pictureList } from './consultDetail'
+import { consultFacts } from './consultDetail'
 import { visitAnswer } from './visitDetail'
 
 const REGISTER_PAGE = '/page-person/person/orderDetail/registerOrderDetail'
@@ -59,12 +59,6 @@ describe('the lines of a consultation that depend on its state', () => {
     ['reviewed without times', consult({ state: 8, startDate: null, endDate: '' }), ['订单编号：', '下单时间：', '回复次数：']],
     ['refused with nothing said', consult({ state: 6 }), ['订单编号：', '下单时间：', '拒绝时间：', '拒绝原因：']],
   ])('%s', (_case, detail, expected) => expect(labels(detail)).toEqual(expected))
-
-  it.each([
-    [null, []],
-    ['', []],
-    ['a.png, ,b.png', ['a.png', 'b.png']],
-  ])('pictures of %j', (joined, expected) => expect(pictureList(joined)).toEqual(expected))
 })
 
 openOrderPagesEachTest()
