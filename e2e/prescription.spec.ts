@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { CASE_DESCRIPTION, fillCase as fillSharedCase, type HistoryAnswers } from './caseForm'
+import { expect, test, type APIRequestContext } from '@playwright/test'
 import { channelConnected, expectRoute, openApp, payInPayCentre, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
+import { DESCRIPTION, FORM, fillCase, openCaseForm, openEntry } from './repeatVisitSteps'
 
 /**
  * The repeat visit as a patient taps it: 林晓雨 (member 41) starts it from the home panel,
@@ -10,40 +10,10 @@ import { channelConnected, expectRoute, openApp, payInPayCentre, resetServer, se
  * account (何安宁, doctor 21), and a case for 王立平, with whom a repeat visit is under way.
  */
 
-const DESCRIPTION = CASE_DESCRIPTION
-const FORM = 'page-home/home/prescription/medical-record'
-
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
   await signIn(request, page, 41)
 })
-
-/** Home → the panel item → the entry page, doctors listed. */
-async function openEntry(page: Page): Promise<Locator> {
-  await openApp(page)
-  await tap(page.locator('.special-tile', { hasText: '复诊续方' }))
-  await expectRoute(page, 'page-home/home/prescription/prescribe')
-  const entry = topPage(page)
-  await expect(entry.locator('.doctor-row').first()).toBeVisible()
-  return entry
-}
-
-/** The chat's card "立即填写" opens the case form. */
-async function openCaseForm(page: Page, doctorName: string): Promise<Locator> {
-  await expectRoute(page, 'pages/home/chat/chat')
-  const chat = topPage(page)
-  await expect(page.locator('.page-host:visible .title')).toHaveText(`复诊续方-${doctorName}医生`)
-  await expect(chat).toContainText('您需要提交既往与自身疾病有关的处方（含电子处方）或相关就诊资料。')
-  await tap(chat.locator('.custom-message__form', { hasText: '患者基本情况' }).getByText('立即填写'))
-  await expectRoute(page, FORM)
-  return topPage(page)
-}
-
-/** Every entry but the allergy, and the consent. */
-async function fillCase(page: Page, history: HistoryAnswers): Promise<void> {
-  await fillSharedCase(page, FORM, history)
-  await tap(topPage(page).locator('.agreement-consent__box'))
-}
 
 async function doctorSide(request: APIRequestContext, action: string, body: object): Promise<Record<string, unknown>> {
   const response = await request.post(`/__mock/ws/doctor/${action}`, { data: body })

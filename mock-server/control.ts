@@ -4,6 +4,7 @@ import { registerCertificationControl } from './api/certification'
 import { registerFeedbackControl } from './api/feedback'
 import { registerHomeControl } from './api/home'
 import { registerRareDrugControl } from './api/rareDrug'
+import { registerOrderControl } from './api/orders'
 import { registerServicePackageControl } from './api/servicePackages'
 import { registerPayControl } from './control/pay'
 import type { JsonRecord } from './json'
@@ -55,6 +56,7 @@ registerServicePackageControl(routes)
 registerCertificationControl(routes)
 registerFeedbackControl(routes)
 registerRareDrugControl(routes)
+registerOrderControl(routes)
 
 export async function handleControl(
   req: IncomingMessage,

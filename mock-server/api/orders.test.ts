@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { OrderComment } from '../../src/common/types/comment'
-import type { ConsultOrderDetail, ConsultOrderRow, RegisterOrderDetail, RegisterOrderRow } from '../../src/common/types/order'
+import type {
+  ConsultOrderDetail,
+  ConsultOrderRow,
+  RegisterOrderDetail,
+  RegisterOrderRow,
+  SubsequentVisitOrderDetail,
+  SubsequentVisitOrderRow,
+} from '../../src/common/types/order'
+import type { PrescriptionOrderRow } from '../../src/common/types/prescription'
 import { APP_API, appCall, appHeaders, basicHeader, controlPost, issuedToken, serverForFile, type Envelope } from '../testing'
 
 const test = serverForFile({ reset: true })
@@ -26,8 +34,12 @@ const registrations = async (state?: number) =>
 const consultations = async (state?: number) =>
   (await call<Page<ConsultOrderRow>>(CONSULT_LIST, { page: 1, size: 50, ...(state === undefined ? {} : { state }) })).data.list
 
-const stateOf = async (orderId: number) =>
-  [...(await registrations()), ...(await consultations())].find((row) => row.orderId === orderId)?.state
+const VISIT_LIST = 'member/medicalOrderSubsequentVisit/mySubsequentVisitList'
+const visits = async (state?: number) =>
+  (await call<Page<SubsequentVisitOrderRow>>(VISIT_LIST, { page: 1, size: 50, ...(state === undefined ? {} : { state }) })).data.list
+
+const allRows = async () => [...(await registrations()), ...(await consultations()), ...(await visits())]
+const stateOf = async (orderId: number) => (await allRows()).find((row) => row.orderId === orderId)?.state
 
 describe('the order lists', () => {
   it('hold the demo member’s registrations of every state, newest first, and filter by state', async () => {
@@ -56,6 +68,29 @@ describe('the order lists', () => {
     const other = `Bearer ${await issuedToken(test.origin, 42)}`
     const theirs = (await call<Page<ConsultOrderRow>>(CONSULT_LIST, { page: 1, size: 10 }, other)).data.list
     expect(theirs.map((row) => row.orderId)).toEqual([341])
+  })
+
+  it('hold the repeat visits of the chats and of the seed in every state, by their own record ids', async () => {
+    const rows = await visits()
+    expect(new Set(rows.map((row) => row.state))).toEqual(new Set([0, 1, 4, 5, 6, 7, 8, 9, 10]))
+    expect(rows.map((row) => row.orderId)).toEqual(expect.arrayContaining([401, 4101, 4107]))
+    expect(rows.find((row) => row.orderId === 401)).toMatchObject({ id: 6401, orderType: 2, state: 5, doctorName: '陈思远', returnVisitType: 1, price: 59 })
+    expect((await visits(6)).map((row) => row.orderId)).toEqual([4103])
+  })
+
+  it('answer a repeat visit’s detail by its record id, with the case and the doctor’s answer', async () => {
+    const finished = await call<SubsequentVisitOrderDetail | null>('member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/6401')
+    expect(finished.data).toMatchObject({ state: 5, opinion: 1, opinionContent: expect.any(String), icdName: '原发性高血压', totalPrice: 59, hospitalName: expect.any(String) })
+    const refused = await call<SubsequentVisitOrderDetail | null>('member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/6103')
+    expect(refused.data).toMatchObject({ state: 6, refuseReason: expect.stringContaining('病历资料不全') })
+    expect((await call('member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/401')).data).toBeNull()
+  })
+
+  it('answer a repeat visit made in the app with the opinion the doctor finished it with', async () => {
+    const open = (await visits(4)).find((row) => row.doctorName === '王立平')!
+    await controlPost(test.origin, 'ws/doctor/finish', { orderId: open.orderId, opinion: 4, opinionContent: '低盐饮食，规律作息。' })
+    const detail = await call<SubsequentVisitOrderDetail>(`member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/${open.id}`)
+    expect(detail.data).toMatchObject({ state: 5, opinion: 4, opinionContent: '低盐饮食，规律作息。', icdName: '原发性高血压' })
   })
 
   it('page by ten', async () => {
@@ -167,6 +202,10 @@ describe('the writes, with their refusals', () => {
     ['refund a consultation waiting for the doctor', 'member/medicalOrder/orderRefund', { orderId: 304, content: '等太久' }, { data: { code: 200 } }, 304, 9],
     ['refund an expired consultation', 'member/medicalOrder/orderRefund', { orderId: 3107, content: '未接诊' }, { data: { code: 200 } }, 3107, 9],
     ['refund a consultation in progress', 'member/medicalOrder/orderRefund', { orderId: 301, content: '不想聊了' }, { data: { code: 400, message: '当前订单状态不可退款' } }, 301, 4],
+    ['cancel a repeat visit to pay', 'member/medicalOrder/orderCancel', { orderId: 4101, content: '不需要了' }, { code: 200, data: true }, 4101, 9],
+    ['refund a repeat visit without a reason', 'member/medicalOrder/orderRefund', { orderId: 4107, content: '' }, { data: { code: 400, message: '请输入退款原因' } }, 4107, 10],
+    ['refund an expired repeat visit', 'member/medicalOrder/orderRefund', { orderId: 4107, content: '未接诊' }, { data: { code: 200 } }, 4107, 7],
+    ['refund a finished repeat visit', 'member/medicalOrder/orderRefund', { orderId: 401, content: '不想要了' }, { data: { code: 400, message: '当前订单状态不可退款' } }, 401, 5],
   ] as const)('%s', async (_case, path, body, answer, orderId, stateAfter) => {
     expect(await call(path, body)).toMatchObject(answer)
     expect(await stateOf(orderId)).toBe(stateAfter)
@@ -179,10 +218,13 @@ describe('the writes, with their refusals', () => {
     ['a consultation by its order id', 'member/medicalOrderConsult/deleteConsultOrder/3102', 3102, { code: 500 }],
     ['a consultation in progress', 'member/medicalOrderConsult/deleteConsultOrder/3301', 301, { code: 500, msg: '订单进行中，暂不能删除' }],
     ['a rapid consultation in progress', 'member/medicalOrderDoctorServicePackageConsult/deleteById/3901', 901, { code: 500 }],
+    ['a refused repeat visit', 'member/medicalOrderSubsequentVisit/deleteOrder/4103', 4103, { code: 200, data: true }],
+    ['a finished repeat visit', 'member/medicalOrderSubsequentVisit/deleteOrder/401', 401, { code: 200, data: true }],
+    ['a repeat visit being refunded', 'member/medicalOrderSubsequentVisit/deleteOrder/4104', 4104, { code: 500, data: null }],
   ] as const)('deleting %s', async (_case, path, orderId, answer) => {
     const reply = await call(path)
     expect(reply).toMatchObject(answer)
-    const listed = [...(await registrations()), ...(await consultations())].some((row) => row.orderId === orderId)
+    const listed = (await allRows()).some((row) => row.orderId === orderId)
     expect(listed).toBe(reply.code !== 200)
   })
 })
@@ -252,5 +294,57 @@ describe('the refund reasons', () => {
     const { data } = await call<{ value: string }[]>('medicalDict/getDict', { dictType: 'refund_resason' }, basicHeader())
     expect(data.map((entry) => entry.value)).toContain('不想要了')
     expect((await call<unknown[]>('medicalDict/getDict', { dictType: 'nothing' }, basicHeader())).data).toEqual([])
+  })
+})
+
+const RX_LIST = 'member/medicalOrderPrescription/myPrescription'
+const prescriptions = async (state: number | null = null) =>
+  (await call<Page<PrescriptionOrderRow>>(RX_LIST, { page: 1, size: 50, state })).data.list
+const prescriptionState = async (id: number) => (await prescriptions()).find((row) => row.id === id)?.state
+
+describe('the prescription list', () => {
+  it('holds the member’s prescriptions in every state a tab shows, with their purchase', async () => {
+    const rows = await prescriptions()
+    expect(new Set(rows.map((row) => row.state))).toEqual(new Set([0, 1, 3, 6, 7, 8, 9, 10, 11, 12]))
+    expect(rows.find((row) => row.id === 1008)).toMatchObject({ orderId: 1208, deliveryType: 3, pickUpCode: '836521', doctorName: '陈思远', sex: 2, age: 34 })
+    expect(rows.find((row) => row.id === 1012)).toMatchObject({ state: 11, refundState: 2, refuseRefundReason: expect.any(String) })
+    expect(rows.find((row) => row.id === 1001)).toMatchObject({ state: 6, orderId: null, totalFee: 110.8 })
+    expect((await prescriptions(7)).map((row) => row.id).sort()).toEqual([1008, 1009])
+  })
+
+  it.each([
+    ['receive sent medicines', 'member/medicalOrderPrescription/receivingGoods/1206', undefined, { code: 200, data: true }, 1006, 9],
+    ['receive medicines not yet sent', 'member/medicalOrderPrescription/receivingGoods/1209', undefined, { code: 500, data: null }, 1009, 7],
+    ['refund received medicines', 'member/deleteDrugOrder/orderRefund', { orderId: 1007, refundReason: '不想要了', refundExplain: null }, { data: true }, 1007, 11],
+    ['refund again after a refusal', 'member/deleteDrugOrder/orderRefund', { orderId: 1012, refundReason: '其他原因', refundExplain: '包装完好' }, { data: true }, 1012, 11],
+    ['refund without a reason', 'member/deleteDrugOrder/orderRefund', { orderId: 1007, refundReason: '' }, { code: 400, data: null }, 1007, 9],
+    ['refund herbal medicines', 'member/deleteDrugOrder/orderRefund', { orderId: 1014, refundReason: '不想要了' }, { code: 400, data: null }, 1014, 9],
+    ['refund medicines waiting for the refund', 'member/deleteDrugOrder/orderRefund', { orderId: 1011, refundReason: '不想要了' }, { code: 400, data: null }, 1011, 11],
+  ] as const)('%s', async (_case, path, body, answer, id, stateAfter) => {
+    expect(await call(path, body)).toMatchObject(answer)
+    expect(await prescriptionState(id)).toBe(stateAfter)
+  })
+
+  it('a refund asked again waits for the merchant once more', async () => {
+    await call('member/deleteDrugOrder/orderRefund', { orderId: 1012, refundReason: '其他原因' })
+    expect((await prescriptions()).find((row) => row.id === 1012)).toMatchObject({ refundState: 0, refuseRefundReason: null })
+  })
+
+  it.each([
+    ['a reviewed one', 1213, 1013, { code: 200, data: true }],
+    ['one under way', 1209, 1009, { code: 500, data: null }],
+  ] as const)('deleting %s', async (_case, orderId, id, answer) => {
+    expect(await call(`member/deleteDrugOrder/deleteOrder/${orderId}`)).toMatchObject(answer)
+    expect((await prescriptions()).some((row) => row.id === id)).toBe(answer.code !== 200)
+  })
+})
+
+describe('the pharmacy’s steps, by the control call', () => {
+  it('send a prescription bought, then refuse its refund with a reason', async () => {
+    const step = (body: object) => controlPost(test.origin, 'prescriptions/state', body)
+    await step({ id: 1009, state: 8 })
+    expect((await prescriptions(8)).find((row) => row.id === 1009)).toMatchObject({ shipNum: expect.stringMatching(/^SF\d+/), deliveryType: 2 })
+    await step({ id: 1007, state: 11, refundState: 2, refuseRefundReason: '已过退款期限' })
+    expect((await prescriptions()).find((row) => row.id === 1007)).toMatchObject({ state: 11, refundState: 2, refuseRefundReason: '已过退款期限' })
   })
 })

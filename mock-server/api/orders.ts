@@ -1,7 +1,7 @@
 /**
  * The member's orders as the order pages see them: one store over the orders the other areas
- * keep (bookings in `booking.ts`, consultations in `consult.ts` and the chat orders, package
- * orders in `servicePackages.ts`), with the
+ * keep (bookings in `booking.ts`, consultations in `consult.ts`, repeat visits in `prescription.ts`,
+ * package orders in `servicePackages.ts` and the chat orders), with the
  * demo member's seed orders in every state, and the calls that follow an order up: lists,
  * details, cancel, refund, delete and review. Each kind of order is one `OrderKind` in
  * `ORDER_KINDS`; an area with orders of its own joins the store with a line there.
@@ -17,17 +17,44 @@
  * | POST `member/medicalOrderDoctorServicePackage/refund` (`id` the package order's `orderId`, `content`) | inner `{ code: 200, msg }` and the order refunding; `{ code: 400, msg }` for a state without refund or no reason |
  * | GET `member/medicalOrderMeet/deleteOrder/<orderId>` | `data` true; `code` 500 (`data` null) for an order that is still open |
  * | GET `member/medicalOrderConsult/deleteConsultOrder/<id>`, `member/medicalOrderDoctorServicePackageConsult/deleteById/<id>` | `code` 200 "删除成功"; 500 with `msg` as above (`id` the consultation record) |
+ * | POST `member/medicalOrderSubsequentVisit/mySubsequentVisitList` (the same) | repeat-visit rows, the chats' and the seed's |
+ * | GET `member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/<id>` | `data`: the repeat visit of that record id, null for none of the member's |
+ * | GET `member/medicalOrderSubsequentVisit/deleteOrder/<orderId>` | `data` true; `code` 500 for an order still open |
+ * | POST `member/medicalOrderPrescription/myPrescription` (`page`, `size`, `state`: null for all) | prescription rows with their purchase, newest first |
+ * | GET `member/medicalOrderPrescription/receivingGoods/<orderId>` | `data` true and the prescription received (9) when it was sent (8); `code` 500 otherwise |
+ * | GET `member/deleteDrugOrder/deleteOrder/<orderId>` | `data` true for a reviewed or refunded one; `code` 500 otherwise |
+ * | POST `member/deleteDrugOrder/orderRefund` (`orderId` the prescription, `refundReason`, `refundExplain`) | `data` true and the refund asked (11, `refundState` 0) for received courier Western medicines or a refused refund; `code` 400 otherwise |
+ * | control `POST /__mock/prescriptions/state` (`id`, `state`, `refundState`?, `refuseRefundReason`?) | the pharmacy moves a prescription on |
  * | POST `member/medicalOderComment/commentSave` (a JSON array of reviews) | `data` true: each item's order is reviewed and a doctor's review joins the catalogue's; `code` 400 (`data` null) when any item does not hold, and nothing is saved |
  */
 import type { WrittenOrderComment } from '../../src/common/types/comment'
-import type { ConsultOrderDetail, ConsultOrderRow, RegisterOrderDetail, RegisterOrderRow } from '../../src/common/types/order'
+import type {
+  ConsultOrderDetail,
+  ConsultOrderRow,
+  RegisterOrderDetail,
+  RegisterOrderRow,
+  SubsequentVisitOrderDetail,
+  SubsequentVisitOrderRow,
+} from '../../src/common/types/order'
 import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, page } from '../envelope'
 import { isJsonRecord, type JsonRecord, type JsonValue } from '../json'
 import { addOrder, toYuan, withdrawOrder } from '../orders'
 import type { MemberAccount } from '../records'
+import { HERBAL_RECIPE, type PrescriptionOrderRow } from '../../src/common/types/prescription'
+import type { PrescriptionRecord, SeedPurchase } from '../seed/prescription'
 import type { ChatOrderRecord } from '../seed/chatOrders'
-import { seedChatConsultExtras, seedConsultOrders, seedMeetOrders, type ConsultExtras } from '../seed/orders'
+import {
+  seedChatConsultExtras,
+  seedChatVisitCases,
+  seedConsultOrders,
+  seedMeetOrders,
+  seedVisitOrders,
+  type ConsultExtras,
+  type VisitCase,
+} from '../seed/orders'
+import { json, type Reply } from '../reply'
+import type { RouteTable } from '../routeTable'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
 import { bookingOf, type MeetOrderRecord } from './booking'
@@ -39,6 +66,7 @@ import { chatOrdersOf } from './chatOrders'
 import { consultOf } from './consult'
 import { patientsOf } from './patients'
 import { packageOrders } from './servicePackages'
+import { paidOrderOf, prescriptionFen, prescriptionsOf, repeatVisitOrdersOf, type RepeatVisitOrderRecord } from './prescription'
 
 /** Which states allow which follow-up, and where each one leads. */
 export interface OrderRules {
@@ -108,6 +136,8 @@ interface OrdersData {
   meets: { record: MeetOrderRecord; amorpm: 0 | 1 }[]
   consults: { order: ChatOrderRecord; extras: ResolvedExtras }[]
   chatExtras: Map<number, ResolvedExtras>
+  visits: { order: ChatOrderRecord; visit: ResolvedVisit }[]
+  chatVisits: Map<number, ResolvedVisit>
   /** Order ids the member deleted. */
   deleted: Set<number>
   nextReviewId: number
@@ -138,6 +168,14 @@ function dayText(date: Date): string {
 const UNPAID = 0
 const MEET_TO_ATTEND = 1
 const CONSULT_WAITING = 1
+const VISIT_WAITING = 1
+
+/** A repeat visit's case with its time written out. */
+type ResolvedVisit = Omit<VisitCase, 'madeDaysAgo'> & { createTime: string }
+
+function resolveVisit({ madeDaysAgo, ...rest }: VisitCase, now: number): ResolvedVisit {
+  return { ...rest, createTime: daysAgo(madeDaysAgo, now) ?? '' }
+}
 
 /** Seed orders to pay go into the ledger when the store is first read, so that a list can pay them. */
 function seedOrdersData(state: MockState): OrdersData {
@@ -170,7 +208,14 @@ function seedOrdersData(state: MockState): OrdersData {
     return { order, extras: resolve(extras, now) }
   })
   const chatExtras = new Map([...seedChatConsultExtras()].map(([orderId, extras]) => [orderId, resolve(extras, now)]))
-  return { meets, consults, chatExtras, deleted: new Set(), nextReviewId: 8001 }
+  const visits = seedVisitOrders().map(({ order, visit }) => {
+    if (order.state === UNPAID) {
+      addOrder(state, { price: order.price, memberId: 41, orderId: order.orderId, onPaid: () => (order.state = VISIT_WAITING) })
+    }
+    return { order, visit: resolveVisit(visit, now) }
+  })
+  const chatVisits = new Map([...seedChatVisitCases()].map(([orderId, visit]) => [orderId, resolveVisit(visit, now)]))
+  return { meets, consults, chatExtras, visits, chatVisits, deleted: new Set(), nextReviewId: 8001 }
 }
 
 // A reset gives the state a fresh member list; the orders data follows it back to the seed.
@@ -404,8 +449,130 @@ function consultDetail(state: MockState, entry: ConsultEntry): ConsultOrderDetai
   }
 }
 
+interface VisitEntry extends OrderEntry {
+  order: ChatOrderRecord
+  visit: ResolvedVisit
+}
+
+const VISIT_TYPE = 2
+
+/** The case of a repeat visit made in the app, as its save filed it. */
+function madeVisit(visits: readonly RepeatVisitOrderRecord[], order: ChatOrderRecord): ResolvedVisit | undefined {
+  const made = visits.find((candidate) => candidate.chat === order)
+  if (!made) return undefined
+  return {
+    id: made.id,
+    returnVisitType: 1,
+    createTime: made.createTime,
+    icdName: made.icdName,
+    liverHistory: made.liverHistory,
+    kidneyHistory: made.kidneyHistory,
+    allergicHistory: made.allergicHistory,
+    pregnant: made.pregnant,
+    allergicHistoryContent: made.allergicHistoryContent,
+    complaintContent: made.complaintContent,
+    inspectionReport: made.inspectionReport,
+    opinion: made.opinion,
+    opinionContent: made.opinionContent,
+    refuseReason: null,
+  }
+}
+
+function plainVisit(order: ChatOrderRecord): ResolvedVisit {
+  return {
+    id: order.orderId,
+    returnVisitType: 1,
+    createTime: '',
+    icdName: '',
+    liverHistory: '',
+    kidneyHistory: '',
+    allergicHistory: '',
+    pregnant: '',
+    allergicHistoryContent: '',
+    complaintContent: '',
+    inspectionReport: '',
+    opinion: null,
+    opinionContent: null,
+    refuseReason: null,
+  }
+}
+
+function visitEntry(order: ChatOrderRecord, visit: ResolvedVisit): VisitEntry {
+  return {
+    order,
+    visit,
+    orderId: order.orderId,
+    recordId: visit.id,
+    orderType: VISIT_TYPE,
+    accountId: order.memberAccountId,
+    doctorId: order.doctorId,
+    priceFen: Math.round(order.price * 100),
+    createTime: visit.createTime,
+    state: () => order.state,
+    moveTo: (next) => (order.state = next),
+  }
+}
+
+export const visitOrders: OrderKind<SubsequentVisitOrderRow> = {
+  orderTypes: [VISIT_TYPE],
+  rules: { cancellable: [0], cancelled: 9, refundable: [1, 10], refunding: 7, reviewable: [], reviewed: 5, deletable: [5, 6, 8] },
+  entries(state) {
+    const data = ordersOf(state)
+    // Reading the area's visits first seeds the chats of its open ones.
+    const made = repeatVisitOrdersOf(state)
+    const chats = chatOrdersOf(state)
+      .filter((order) => order.orderType === VISIT_TYPE)
+      .map((order) => visitEntry(order, madeVisit(made, order) ?? data.chatVisits.get(order.orderId) ?? plainVisit(order)))
+    return [...chats, ...data.visits.map(({ order, visit }) => visitEntry(order, visit))]
+  },
+  row(_state, entry) {
+    const { order, visit } = entry as VisitEntry
+    const doctor = doctorFields(order.doctorId)
+    return {
+      id: visit.id,
+      orderId: order.orderId,
+      orderType: VISIT_TYPE,
+      sn: sn('FZ', order.orderId),
+      state: order.state,
+      returnVisitType: visit.returnVisitType,
+      doctorImage: '',
+      doctorId: order.doctorId,
+      doctorName: doctor.doctorName,
+      hospitalSectionName: doctor.hospitalSectionName,
+      patientName: order.patientName,
+      createTime: visit.createTime,
+      price: order.price,
+    }
+  },
+}
+
+function visitDetail(state: MockState, entry: VisitEntry): SubsequentVisitOrderDetail {
+  const row = visitOrders.row(state, entry)
+  const { visit } = entry
+  return {
+    state: row.state,
+    doctorImage: row.doctorImage,
+    hospitalName: doctorFields(row.doctorId).hospitalName,
+    hospitalSectionName: row.hospitalSectionName,
+    doctorName: row.doctorName,
+    createTime: row.createTime,
+    totalPrice: row.price,
+    icdName: visit.icdName,
+    liverHistory: visit.liverHistory,
+    kidneyHistory: visit.kidneyHistory,
+    allergicHistory: visit.allergicHistory,
+    pregnant: visit.pregnant,
+    allergicHistoryContent: visit.allergicHistoryContent,
+    complaintContent: visit.complaintContent,
+    inspectionReport: visit.inspectionReport || null,
+    opinion: visit.opinion,
+    opinionContent: visit.opinionContent,
+    refuseReason: visit.refuseReason,
+  }
+}
+
 /** Every kind of order in the store; another area's kind is a line here. */
-const ORDER_KINDS: readonly OrderKind<unknown>[] = [meetOrders, consultOrders, packageOrders]
+const ORDER_KINDS: readonly OrderKind<unknown>[] = [meetOrders, consultOrders, visitOrders, packageOrders]
 
 function memberEntries<Row>(state: MockState, kind: OrderKind<Row>, member: MemberAccount): OrderEntry[] {
   const { deleted } = ordersOf(state)
@@ -530,9 +697,96 @@ function saveReviews(state: MockState, member: MemberAccount, items: JsonValue[]
   return ok(true, '评论成功')
 }
 
+/**
+ * Prescriptions as the member's prescription list follows them up: 7 to send or pick up,
+ * 8 sent, 9 received, 10 reviewed, 11 refund asked (`refundState` 0 waiting, 2 refused), 12
+ * refunded. Their medicines are bought on the purchase page (`prescription.ts`).
+ */
+const RX = { dispatched: 8, received: 9, reviewed: 10, refunding: 11, refunded: 12 } as const
+const RX_DELETABLE: readonly number[] = [RX.reviewed, RX.refunded]
+const PICK_UP = '3'
+
+/** The purchase made on a prescription: the app's paid order, else the seed's. */
+function purchaseOf(state: MockState, prescription: PrescriptionRecord): SeedPurchase | null {
+  const paid = paidOrderOf(state, prescription.id)
+  if (!paid) return prescription.purchase
+  const code = String(paid.orderId).padStart(6, '0').slice(-6)
+  const sent = paid.sendType !== PICK_UP && prescription.state >= RX.dispatched
+  return { orderId: paid.orderId, sendType: paid.sendType, pickUpCode: code, shipNum: sent ? `SF140293${code}` : '' }
+}
+
+function memberPrescriptions(state: MockState, member: MemberAccount): PrescriptionRecord[] {
+  const { deleted } = ordersOf(state)
+  return prescriptionsOf(state)
+    .filter((prescription) => prescription.memberAccountId === member.id && !deleted.has(purchaseOf(state, prescription)?.orderId ?? -1))
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+}
+
+function prescriptionRow(state: MockState, prescription: PrescriptionRecord): PrescriptionOrderRow {
+  const purchase = purchaseOf(state, prescription)
+  return {
+    id: prescription.id,
+    orderId: purchase?.orderId ?? null,
+    state: prescription.state,
+    patientName: prescription.patientName,
+    sex: prescription.sex,
+    age: prescription.age,
+    doctorName: doctorById(prescription.doctorId)?.name ?? '',
+    icdName: prescription.icdName,
+    recipeType: prescription.recipeType,
+    deliveryType: purchase ? Number(purchase.sendType) : null,
+    pickUpCode: purchase?.pickUpCode ?? null,
+    shipNum: purchase?.shipNum ?? null,
+    totalFee: toYuan(prescriptionFen(prescription)),
+    refundState: prescription.refundState,
+    refuseRefundReason: prescription.refuseRefundReason,
+  }
+}
+
+function prescriptionByOrder(state: MockState, member: MemberAccount, orderId: number | undefined): PrescriptionRecord | undefined {
+  return memberPrescriptions(state, member).find((prescription) => purchaseOf(state, prescription)?.orderId === orderId)
+}
+
+function receivePrescription(state: MockState, member: MemberAccount, orderId: number | undefined) {
+  const prescription = prescriptionByOrder(state, member, orderId)
+  if (!prescription) return fail(500, '订单不存在')
+  if (prescription.state !== RX.dispatched) return fail(500, '当前订单状态不可确认收货')
+  prescription.state = RX.received
+  return ok(true, '收货成功')
+}
+
+function deletePrescription(state: MockState, member: MemberAccount, orderId: number | undefined) {
+  const prescription = prescriptionByOrder(state, member, orderId)
+  if (!prescription || orderId === undefined) return fail(500, '订单不存在')
+  if (!RX_DELETABLE.includes(prescription.state)) return fail(500, '订单进行中，暂不能删除')
+  ordersOf(state).deleted.add(orderId)
+  return ok(true, '删除成功')
+}
+
+/** A courier's Western medicines can be refunded once received, or asked again after a refusal. */
+function refundPrescription(state: MockState, member: MemberAccount, body: JsonRecord) {
+  const prescription = memberPrescriptions(state, member).find((candidate) => candidate.id === numberOf(body.orderId))
+  if (!prescription) return fail(500, '处方不存在')
+  if (rawText(body.refundReason) === '') return fail(400, '请选择退款原因')
+  const explain = body.refundExplain
+  if (typeof explain === 'string' && [...explain].length > REASON_MAX) return fail(400, '补充说明不能超过200字')
+  const purchase = purchaseOf(state, prescription)
+  const again = prescription.state === RX.refunding && prescription.refundState === 2
+  const received = prescription.state === RX.received && purchase?.sendType !== PICK_UP
+  if (!(again || received) || prescription.recipeType === HERBAL_RECIPE || prescriptionFen(prescription) <= 0) return fail(400, '该处方当前不可退款')
+  prescription.state = RX.refunding
+  prescription.refundState = 0
+  prescription.refuseRefundReason = null
+  return ok(true, '退款申请已提交')
+}
+
 export function registerOrderRoutes(router: ApiRouter): void {
   router.post('member/medicalOrderMeet/myRegisterOrder', withSession(({ body, state }, { member }) => listOf(state, meetOrders, member, body)))
   router.post('member/medicalOrderConsult/myConsult/v2', withSession(({ body, state }, { member }) => listOf(state, consultOrders, member, body)))
+  router.post(
+    'member/medicalOrderSubsequentVisit/mySubsequentVisitList',
+    withSession(({ body, state }, { member }) => listOf(state, visitOrders, member, body)),
+  )
 
   router.get(
     'member/medicalOrderMeet/orderMeetDetail/:orderId',
@@ -546,6 +800,13 @@ export function registerOrderRoutes(router: ApiRouter): void {
     withSession(({ params, state }, { member }) => {
       const entry = memberEntries(state, consultOrders, member).find((candidate) => candidate.orderId === numberOf(params.orderId))
       return ok(entry ? consultDetail(state, entry as ConsultEntry) : null)
+    }),
+  )
+  router.get(
+    'member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/:id',
+    withSession(({ params, state }, { member }) => {
+      const entry = memberEntries(state, visitOrders, member).find((candidate) => candidate.recordId === numberOf(params.id))
+      return ok(entry ? visitDetail(state, entry as VisitEntry) : null)
     }),
   )
 
@@ -563,6 +824,50 @@ export function registerOrderRoutes(router: ApiRouter): void {
     )
   router.get('member/medicalOrderConsult/deleteConsultOrder/:id', deleteConsult(1))
   router.get('member/medicalOrderDoctorServicePackageConsult/deleteById/:id', deleteConsult(9))
+  router.get(
+    'member/medicalOrderSubsequentVisit/deleteOrder/:orderId',
+    withSession(({ params, state }, { member }) => remove(state, member, visitOrders, (entry) => entry.orderId === numberOf(params.orderId))),
+  )
+
+  router.post(
+    'member/medicalOrderPrescription/myPrescription',
+    withSession(({ body, state }, { member }) => {
+      const filter = numberOf(body.state)
+      const rows = memberPrescriptions(state, member)
+        .filter((prescription) => filter === undefined || prescription.state === filter)
+        .map((prescription) => prescriptionRow(state, prescription))
+      return ok(page(rows, body.page, body.size))
+    }),
+  )
+  router.get(
+    'member/medicalOrderPrescription/receivingGoods/:orderId',
+    withSession(({ params, state }, { member }) => receivePrescription(state, member, numberOf(params.orderId))),
+  )
+  router.get(
+    'member/deleteDrugOrder/deleteOrder/:orderId',
+    withSession(({ params, state }, { member }) => deletePrescription(state, member, numberOf(params.orderId))),
+  )
+  router.post('member/deleteDrugOrder/orderRefund', withSession(({ body, state }, { member }) => refundPrescription(state, member, body)))
 
   router.post('member/medicalOderComment/commentSave', withSession(({ list, state }, { member }) => saveReviews(state, member, list)))
+}
+
+/**
+ * `{ id, state, refundState?, refuseRefundReason? }`: the pharmacy's step on a prescription
+ * (sending it, 8, gives it a waybill; a refused refund is state 11 with `refundState` 2).
+ */
+function setPrescriptionState(state: MockState, body: JsonRecord): Reply {
+  const prescription = prescriptionsOf(state).find((candidate) => candidate.id === numberOf(body.id))
+  if (!prescription) return json({ error: `no prescription ${String(body.id)}` }, 404)
+  const to = numberOf(body.state)
+  if (to === undefined) return json({ error: 'state must be a number' }, 400)
+  prescription.state = to
+  prescription.refundState = numberOf(body.refundState) ?? null
+  prescription.refuseRefundReason = typeof body.refuseRefundReason === 'string' ? body.refuseRefundReason : null
+  if (to === RX.dispatched && prescription.purchase && !prescription.purchase.shipNum) prescription.purchase.shipNum = 'SF1402937716999'
+  return json({ prescription: prescriptionRow(state, prescription) })
+}
+
+export function registerOrderControl(routes: RouteTable<(state: MockState, body: JsonRecord) => Reply>): void {
+  routes.add('POST', '/__mock/prescriptions/state', setPrescriptionState)
 }

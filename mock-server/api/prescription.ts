@@ -85,6 +85,8 @@ interface OrderFields {
 
 /** A repeat-visit order with the case it was made from. Its `state` is its chat's. */
 export interface RepeatVisitOrderRecord extends OrderFields {
+  /** The repeat-visit record, which its detail call takes. */
+  id: number
   hospitalName: string
   sectionName: string
   /** The case as filed. */
@@ -100,6 +102,9 @@ export interface RepeatVisitOrderRecord extends OrderFields {
   complaintContent: string
   inspectionReport: string
   chat: ChatOrderRecord
+  /** The doctor's answer once finished: a `patientCaseOpinion` code and a remark. */
+  opinion: number | null
+  opinionContent: string | null
 }
 
 /** The medicine order of a prescription: 0 to pay, 1 paid. */
@@ -117,12 +122,14 @@ interface PrescriptionData {
   prescriptions: PrescriptionRecord[]
   medicineOrders: PrescriptionOrderRecord[]
   nextPrescriptionId: number
+  nextVisitId: number
 }
 
 const FIRST_PRESCRIPTION_ID = 1101
+const FIRST_VISIT_ID = 6001
 
 const dataOf = areaData<PrescriptionData>((state) => {
-  const data: PrescriptionData = { repeatVisits: [], prescriptions: seedPrescriptions(), medicineOrders: [], nextPrescriptionId: FIRST_PRESCRIPTION_ID }
+  const data: PrescriptionData = { repeatVisits: [], prescriptions: seedPrescriptions(), medicineOrders: [], nextPrescriptionId: FIRST_PRESCRIPTION_ID, nextVisitId: FIRST_VISIT_ID }
   seedOpenVisit(state, data)
   return data
 })
@@ -130,6 +137,24 @@ const dataOf = areaData<PrescriptionData>((state) => {
 export const repeatVisitOrdersOf = (state: MockState): RepeatVisitOrderRecord[] => dataOf(state).repeatVisits
 export const prescriptionsOf = (state: MockState): PrescriptionRecord[] => dataOf(state).prescriptions
 export const prescriptionOrdersOf = (state: MockState): PrescriptionOrderRecord[] => dataOf(state).medicineOrders
+
+/** The paid medicine order bought on that prescription in the app, if any. */
+export function paidOrderOf(state: MockState, prescriptionId: number): PrescriptionOrderRecord | undefined {
+  return prescriptionOrdersOf(state).find((order) => order.prescriptionId === prescriptionId && order.state === PAID)
+}
+
+/** What a prescription's medicines cost, in fen. */
+export const prescriptionFen = (prescription: PrescriptionRecord): number => totalFen(prescription)
+
+const PRESCRIBE_OPINION = 1
+
+/** The doctor's answer as the visit ends: `opinion` (prescribing unless said) and `opinionContent`. */
+export function recordOpinion(state: MockState, chat: ChatOrderRecord, body: JsonRecord): void {
+  const visit = repeatVisitOrdersOf(state).find((candidate) => candidate.chat === chat)
+  if (!visit) return
+  visit.opinion = numberOf(body.opinion) ?? PRESCRIBE_OPINION
+  visit.opinionContent = text(body.opinionContent) || null
+}
 
 export function findRepeatVisit(state: MockState, orderId: number): RepeatVisitOrderRecord | undefined {
   return repeatVisitOrdersOf(state).find((order) => order.orderId === orderId)
@@ -172,6 +197,7 @@ export function caseFieldsOf(body: JsonRecord): CaseFields {
 }
 
 interface NewVisit {
+  id: number
   memberAccountId: number
   doctorId: number
   patientId: number
@@ -212,6 +238,7 @@ function repeatVisitRecord(state: MockState, visit: NewVisit): RepeatVisitOrderR
   addChatOrder(state, chat)
   const { body } = visit
   return {
+    id: visit.id,
     orderId: chat.orderId,
     get state() {
       return chat.state
@@ -228,32 +255,58 @@ function repeatVisitRecord(state: MockState, visit: NewVisit): RepeatVisitOrderR
     patientName: visit.patientName,
     ...caseFieldsOf(body),
     chat,
+    opinion: null,
+    opinionContent: null,
   }
 }
 
-/** 林晓雨 is in a repeat visit with 王立平 already: a new case for the two answers 2001. */
+/**
+ * 林晓雨 is in a repeat visit with 王立平 already (a new case for the two answers 2001), and
+ * 林建国's paid one waits for 刘雅琴 to take it.
+ */
 function seedOpenVisit(state: MockState, data: PrescriptionData): void {
-  const open = repeatVisitRecord(state, {
-    memberAccountId: 1,
-    doctorId: 1,
-    patientId: 301,
-    patientName: '林晓雨',
-    state: IN_PROGRESS_STATE,
-    assistantId: null,
-    createTime: '2026-12-30 15:20:00',
-    body: {
-      hospitalName: '浙江省立和济医院',
-      diagnoseDate: '2026-12-01',
-      icdCode: 'I10',
-      icdName: '原发性高血压',
-      liverHistory: '正常',
-      kidneyHistory: '正常',
-      allergicHistory: '无',
-      pregnant: '已生育',
-      complaintContent: '血压控制平稳，需要继续开具降压药。',
-    },
-  })
-  if (open) data.repeatVisits.push(open)
+  const history = { liverHistory: '正常', kidneyHistory: '正常', allergicHistory: '无' }
+  const visits = [
+    repeatVisitRecord(state, {
+      id: data.nextVisitId++,
+      memberAccountId: 1,
+      doctorId: 1,
+      patientId: 301,
+      patientName: '林晓雨',
+      state: IN_PROGRESS_STATE,
+      assistantId: null,
+      createTime: '2026-12-30 15:20:00',
+      body: {
+        ...history,
+        hospitalName: '浙江省立和济医院',
+        diagnoseDate: '2026-12-01',
+        icdCode: 'I10',
+        icdName: '原发性高血压',
+        pregnant: '已生育',
+        complaintContent: '血压控制平稳，需要继续开具降压药。',
+      },
+    }),
+    repeatVisitRecord(state, {
+      id: data.nextVisitId++,
+      memberAccountId: 1,
+      doctorId: 3,
+      patientId: 302,
+      patientName: '林建国',
+      state: WAITING_STATE,
+      assistantId: null,
+      createTime: '2026-12-31 09:40:00',
+      body: {
+        ...history,
+        hospitalName: '杭州市第一人民医院',
+        diagnoseDate: '2026-11-20',
+        icdCode: 'E11.9',
+        icdName: '2型糖尿病',
+        pregnant: '已生育',
+        complaintContent: '血糖控制尚可，二甲双胍快吃完了，想续方。',
+      },
+    }),
+  ]
+  for (const visit of visits) if (visit) data.repeatVisits.push(visit)
 }
 
 type SaveResult = OrderCreateResult | { code: 2001; msg: string; orderId: number } | { code: 500; msg: string }
@@ -307,6 +360,7 @@ function saveRepeatVisitCase(state: MockState, member: MemberAccount, body: Json
   if (withDoctor.some((order) => order.state === UNPAID)) return orderRefused(4000, '您与该医生有待支付的复诊订单，请前往订单列表支付')
 
   const made = repeatVisitRecord(state, {
+    id: data.nextVisitId++,
     memberAccountId: member.id,
     doctorId: doctor.id,
     patientId,
@@ -493,6 +547,9 @@ export function issuePrescription(state: MockState, visit: RepeatVisitOrderRecor
     pharmacistSign: signaturePng(visit.doctorId + 6),
     auditDate: createTime.slice(0, 10),
     pharmacistDate: createTime.slice(0, 10),
+    purchase: null,
+    refundState: null,
+    refuseRefundReason: null,
   }
   data.prescriptions.push(prescription)
   return prescription

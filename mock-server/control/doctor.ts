@@ -10,7 +10,7 @@ import type { RouteTable } from '../routeTable'
 import { numberOf } from '../api/catalogue/fields'
 import { doctorById, hospitalOfDoctor } from '../api/catalogue/records'
 import { chatOrdersOf } from '../api/chatOrders'
-import { findRepeatVisit, issuePrescription } from '../api/prescription'
+import { findRepeatVisit, issuePrescription, recordOpinion } from '../api/prescription'
 import { servicePackageById } from '../api/servicePackages'
 import { FILES_PATH, storeFile } from '../files'
 import {
@@ -192,7 +192,12 @@ export function registerDoctorControl(routes: RouteTable<Handler>): void {
     }),
   )
   routes.add('POST', '/__mock/ws/doctor/message', (endpoint, body) => sendAsDoctor(endpoint, body))
-  routes.add('POST', '/__mock/ws/doctor/finish', (endpoint, body) => sendAsDoctor(endpoint, body, finishing))
+  routes.add('POST', '/__mock/ws/doctor/finish', (endpoint, body) =>
+    sendAsDoctor(endpoint, body, (order) => {
+      recordOpinion(endpoint.state, order, body)
+      return finishing(order)
+    }),
+  )
   routes.add('POST', '/__mock/ws/doctor/history', fillHistory)
   routes.add('POST', '/__mock/ws/doctor/prescription', prescribe)
 }

@@ -4,7 +4,7 @@
  * is held in, and what the order pages show of the seeded chat orders (301–304, 901). Dates
  * count from the day the state is made, so a booking to attend is always ahead.
  */
-import type { ChatOrderRecord } from './chatOrders'
+import type { ChatOrderRecord, ChatOrderType } from './chatOrders'
 
 /** A registration of the seed: the half day counts from today. */
 export interface SeedMeetOrder {
@@ -95,6 +95,22 @@ export function seedChatConsultExtras(): Map<number, ConsultExtras> {
   ])
 }
 
+/** 林晓雨's order of a kind talked about in a chat, in a state no chat is held in. */
+function chatlessOrder(orderId: number, orderType: ChatOrderType, doctorId: number, state: number, price: number): ChatOrderRecord {
+  return {
+    orderId,
+    orderType,
+    memberAccountId: 1,
+    doctorId,
+    patientId: LIN_XIAOYU,
+    patientName: '林晓雨',
+    state,
+    assistantId: null,
+    orderDoctorFollow: null,
+    price,
+  }
+}
+
 /** A consultation of the seed that no chat is held in, with its extras. */
 export interface SeedConsultOrder {
   order: ChatOrderRecord
@@ -103,18 +119,7 @@ export interface SeedConsultOrder {
 
 export function seedConsultOrders(): SeedConsultOrder[] {
   const consult = (orderId: number, doctorId: number, state: number, price: number, fields: Partial<ConsultExtras>): SeedConsultOrder => ({
-    order: {
-      orderId,
-      orderType: 1,
-      memberAccountId: 1,
-      doctorId,
-      patientId: LIN_XIAOYU,
-      patientName: '林晓雨',
-      state,
-      assistantId: null,
-      orderDoctorFollow: null,
-      price,
-    },
+    order: chatlessOrder(orderId, 1, doctorId, state, price),
     extras: extras(orderId + 1000, fields),
   })
   return [
@@ -130,3 +135,77 @@ export function seedConsultOrders(): SeedConsultOrder[] {
 
 /** The reasons a refund can be asked for (dictionary "refund_resason"). */
 export const REFUND_REASONS: readonly string[] = ['不想要了', '医生未及时回复', '信息填写错误', '重复下单', '其他原因']
+
+/** What the order pages show of a repeat visit beyond its chat order: the case and the doctor's answer. */
+export interface VisitCase {
+  /** The repeat-visit record. */
+  id: number
+  /** How the visit is held: 1 picture, 2 phone, 3 video, 4 other. */
+  returnVisitType: number
+  madeDaysAgo: number
+  icdName: string
+  liverHistory: string
+  kidneyHistory: string
+  allergicHistory: string
+  pregnant: string
+  allergicHistoryContent: string
+  complaintContent: string
+  /** Picture URLs joined by ","; empty when there are none. */
+  inspectionReport: string
+  /** A `patientCaseOpinion` code once finished. */
+  opinion: number | null
+  opinionContent: string | null
+  refuseReason: string | null
+}
+
+const visitCase = (id: number, fields: Partial<VisitCase> = {}): VisitCase => ({
+  id,
+  returnVisitType: 1,
+  madeDaysAgo: 3,
+  icdName: '原发性高血压',
+  liverHistory: '正常',
+  kidneyHistory: '正常',
+  allergicHistory: '无',
+  pregnant: '已生育',
+  allergicHistoryContent: '',
+  complaintContent: '高血压多年，一直服用氨氯地平，血压平稳，需要续方。',
+  inspectionReport: '',
+  opinion: null,
+  opinionContent: null,
+  refuseReason: null,
+  ...fields,
+})
+
+/** The order pages' side of the chat seed's repeat visit (401), by order id. */
+export function seedChatVisitCases(): Map<number, VisitCase> {
+  return new Map([[401, visitCase(6401, { madeDaysAgo: 10, opinion: 1, opinionContent: '血压控制良好，续方四周，每日监测血压。' })]])
+}
+
+/** A repeat visit of the seed that no chat is held in, with its case. */
+export interface SeedVisitOrder {
+  order: ChatOrderRecord
+  visit: VisitCase
+}
+
+export function seedVisitOrders(): SeedVisitOrder[] {
+  const visit = (orderId: number, doctorId: number, state: number, price: number, fields: Partial<VisitCase>): SeedVisitOrder => ({
+    order: chatlessOrder(orderId, 2, doctorId, state, price),
+    visit: visitCase(orderId + 2000, fields),
+  })
+  return [
+    visit(4101, 2, 0, 59, { madeDaysAgo: 0 }),
+    visit(4102, 1, 5, 39, {
+      returnVisitType: 2,
+      madeDaysAgo: 20,
+      allergicHistory: '有',
+      allergicHistoryContent: '青霉素过敏，皮疹',
+      opinion: 2,
+      opinionContent: null,
+    }),
+    visit(4103, 3, 6, 29, { madeDaysAgo: 6, icdName: '2型糖尿病', refuseReason: '病历资料不全，请补充近三个月的检查报告。' }),
+    visit(4104, 1, 7, 39, { returnVisitType: 3, madeDaysAgo: 4 }),
+    visit(4105, 2, 8, 59, { madeDaysAgo: 14 }),
+    visit(4106, 3, 9, 29, { madeDaysAgo: 9 }),
+    visit(4107, 1, 10, 39, { returnVisitType: 4, madeDaysAgo: 12 }),
+  ]
+}

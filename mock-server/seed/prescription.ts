@@ -64,6 +64,14 @@ export interface PrescribedDrugRecord {
   remark: string
 }
 
+/** Medicines bought on a prescription before the server started. */
+export interface SeedPurchase {
+  orderId: number
+  sendType: '3' | '2'
+  pickUpCode: string
+  shipNum: string
+}
+
 export interface PrescriptionRecord {
   id: number
   preSn: string
@@ -97,6 +105,11 @@ export interface PrescriptionRecord {
   pharmacistSign: string
   auditDate: string
   pharmacistDate: string
+  /** The seed's purchase; one made in the app is a medicine order of its own. */
+  purchase: SeedPurchase | null
+  /** While a refund is asked for: 0 waiting for the merchant, 2 refused. */
+  refundState: number | null
+  refuseRefundReason: string | null
 }
 
 const pill = (fill: string) =>
@@ -188,9 +201,15 @@ function prescription(fields: Pick<PrescriptionRecord, 'id' | 'state' | 'createT
     pharmacistSign: signaturePng(8),
     auditDate: fields.createTime.slice(0, 10),
     pharmacistDate: fields.createTime.slice(0, 10),
+    purchase: null,
+    refundState: null,
+    refuseRefundReason: null,
     ...fields,
   }
 }
+
+const courier = (orderId: number, shipNum: string): SeedPurchase => ({ orderId, sendType: '2', pickUpCode: '', shipNum })
+const pickUp = (orderId: number, pickUpCode: string): SeedPurchase => ({ orderId, sendType: '3', pickUpCode, shipNum: '' })
 
 /** Fresh copies each call, so that a reset undoes every purchase. */
 export function seedPrescriptions(): PrescriptionRecord[] {
@@ -217,7 +236,34 @@ export function seedPrescriptions(): PrescriptionRecord[] {
     // Void, refused at the audit, dispensed.
     prescription({ id: 1004, state: 0, createTime: '2026-11-02 11:20:00', pharmacistSign: '', pharmacistDate: '' }),
     prescription({ id: 1005, state: 3, createTime: '2026-11-15 14:00:00', pharmacistSign: '', pharmacistDate: '' }),
-    prescription({ id: 1006, state: 8, createTime: '2026-10-08 08:30:00' }),
-    prescription({ id: 1007, state: 9, createTime: '2026-09-21 19:45:10' }),
+    prescription({ id: 1006, state: 8, createTime: '2026-10-08 08:30:00', purchase: courier(1206, 'SF1402937716540') }),
+    prescription({ id: 1007, state: 9, createTime: '2026-09-21 19:45:10', purchase: courier(1207, 'YT8843201956') }),
+    // Bought: to pick up, to send, reviewed, and the refunds asked, refused and made.
+    prescription({ id: 1008, state: 7, createTime: '2026-12-29 13:10:00', purchase: pickUp(1208, '836521') }),
+    prescription({ id: 1009, state: 7, createTime: '2026-12-26 18:02:00', purchase: courier(1209, '') }),
+    prescription({ id: 1010, state: 10, createTime: '2026-08-30 10:00:00', purchase: courier(1210, 'SF1402937716001') }),
+    prescription({ id: 1011, state: 11, createTime: '2026-09-05 09:30:00', purchase: courier(1211, 'SF1402937716002'), refundState: 0 }),
+    prescription({
+      id: 1012,
+      state: 11,
+      createTime: '2026-09-01 15:45:00',
+      purchase: courier(1212, 'SF1402937716003'),
+      refundState: 2,
+      refuseRefundReason: '药品已拆封，不支持退款',
+    }),
+    prescription({ id: 1013, state: 12, createTime: '2026-07-18 11:11:00', purchase: courier(1213, 'SF1402937716004') }),
+    prescription({
+      id: 1014,
+      state: 9,
+      createTime: '2026-07-02 08:20:00',
+      recipeType: HERBAL,
+      drugs: herbalDrugs(),
+      icdName: '慢性胃炎',
+      sectionName: '中医内科',
+      admission: '水煎服',
+      frequency: '每日一剂，早晚分服',
+      packetsNum: 7,
+      purchase: courier(1214, 'SF1402937716005'),
+    }),
   ]
 }

@@ -248,3 +248,48 @@ export interface MedicalOrderDrug {
   logiName?: string | null
   doctorId?: number | null
 }
+
+/** A repeat visit (order type 2) as the order list answers it. */
+export interface SubsequentVisitOrderRow {
+  /** The repeat-visit record, which its detail page takes. */
+  id: number
+  orderId: number
+  orderType: number
+  sn: string
+  /** A `subsequentVisit` state. */
+  state: number
+  /** How the visit is held, a `returnVisitType` value. */
+  returnVisitType?: number | null
+  doctorImage?: string | null
+  doctorId: number
+  doctorName: string
+  hospitalSectionName?: string | null
+  patientName?: string | null
+  createTime: string
+  price: number
+}
+
+/** A repeat visit as its detail call answers it; the four histories as the case form filed them. */
+export interface SubsequentVisitOrderDetail {
+  state: number
+  doctorImage?: string | null
+  hospitalName?: string | null
+  hospitalSectionName?: string | null
+  doctorName: string
+  createTime: string
+  totalPrice: number
+  /** The disease of the first visit. */
+  icdName?: string | null
+  liverHistory?: string | null
+  kidneyHistory?: string | null
+  allergicHistory?: string | null
+  pregnant?: string | null
+  allergicHistoryContent?: string | null
+  complaintContent?: string | null
+  /** Picture URLs joined by ","; null when there are none. */
+  inspectionReport?: string | null
+  /** A `patientCaseOpinion` value, once the visit is finished. */
+  opinion?: number | null
+  opinionContent?: string | null
+  refuseReason?: string | null
+}

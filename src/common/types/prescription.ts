@@ -98,3 +98,35 @@ export interface PrescriptionPayment {
   /** 1 decocted, 0 not (always 0 for a Western prescription). */
   decoctingMedicine: 0 | 1
 }
+
+/** `deliveryType` of a prescription's medicines. */
+export const DELIVERY = { PICK_UP: 3, COURIER: 2 } as const
+
+/** `refundState` while a refund is asked for: waiting for the merchant, or refused by it. */
+export const REFUND_STATE = { WAITING: 0, REFUSED: 2 } as const
+
+/** A prescription as the member's prescription list answers it. */
+export interface PrescriptionOrderRow {
+  /** The prescription: its sheet, its purchase and its refund. */
+  id: number
+  /** The medicine order bought on it: receipt and deletion; absent before it is bought. */
+  orderId?: number | null
+  /** A value of the `prescription` state table. */
+  state: number
+  patientName: string
+  /** 1 is a man, any other a woman. */
+  sex: number
+  age: number | string
+  doctorName: string
+  icdName: string
+  recipeType: number
+  /** 3 pick-up, 2 courier. */
+  deliveryType?: number | null
+  pickUpCode?: string | null
+  shipNum?: string | null
+  /** Yuan paid. */
+  totalFee: number | string
+  /** While `state` is 11. */
+  refundState?: number | null
+  refuseRefundReason?: string | null
+}

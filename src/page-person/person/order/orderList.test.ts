@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { ConsultOrderRow, RegisterOrderRow } from '@/common/types/order'
+import type { ConsultOrderRow, RegisterOrderRow, SubsequentVisitOrderRow } from '@/common/types/order'
 import { readCommentItems } from '../comment/orderComment'
-import { calendarDayText, cancelPageUrl, commentPageUrl, consultOrders, registerRefundAllowed, registerOrders, tabIndexOf } from './orderList'
+import { calendarDayText, cancelPageUrl, commentPageUrl, consultOrders, registerRefundAllowed, registerOrders, tabIndexOf, visitOrders } from './orderList'
 
 const TODAY = new Date(2027, 0, 5, 9, 30)
 
@@ -30,6 +30,20 @@ const consultation = (state: number, fields: Partial<ConsultOrderRow> = {}): Con
   initId: 1,
   createTime: '2027-01-04 10:00:00',
   price: 39,
+  ...fields,
+})
+
+const visit = (state: number, fields: Partial<SubsequentVisitOrderRow> = {}): SubsequentVisitOrderRow => ({
+  id: 6401,
+  orderId: 401,
+  orderType: 2,
+  sn: 'FZ1',
+  state,
+  returnVisitType: 1,
+  doctorId: 2,
+  doctorName: '陈思远',
+  createTime: '2027-01-04 10:00:00',
+  price: 59,
   ...fields,
 })
 
@@ -70,6 +84,25 @@ describe('the buttons each state offers', () => {
     [12, {}, []],
   ] as const)('我的咨询 in state %i (%j): %j', (state, fields, expected) => {
     expect(labels(consultOrders.buttons(consultation(state, fields), TODAY))).toEqual(expected)
+  })
+
+  it.each([
+    [0, {}, ['去支付', '取消订单']],
+    [1, {}, ['去咨询', '退款']],
+    [1, { price: 0 }, ['去咨询']],
+    [2, {}, ['去咨询']],
+    [3, {}, ['去咨询']],
+    [4, {}, ['去咨询']],
+    [5, {}, ['删除订单']],
+    [6, {}, ['删除订单']],
+    [7, {}, []],
+    [8, {}, ['删除订单']],
+    [9, {}, []],
+    [10, {}, ['退款']],
+    [10, { price: 0 }, []],
+    [11, {}, []],
+  ] as const)('我的复诊 in state %i (%j): %j', (state, fields, expected) => {
+    expect(labels(visitOrders.buttons(visit(state, fields), TODAY))).toEqual(expected)
   })
 })
 
@@ -144,5 +177,17 @@ describe('the tab an index names', () => {
 
   it('reads the kind label of a consultation from the consultation kinds', () => {
     expect([1, 2, 3, 7].map((type) => consultOrders.kindLabel(consultation(1, { type })))).toEqual(['图文咨询', '电话咨询', '视频咨询', ''])
+  })
+
+  // The list once had its own table, with "视屏交流" for 3 and "其他" under 9.
+  it('reads the kind label of a repeat visit from the visit kinds alone', () => {
+    expect([1, 2, 3, 4, 9, null].map((returnVisitType) => visitOrders.kindLabel(visit(1, { returnVisitType })))).toEqual([
+      '图文交流',
+      '电话交流',
+      '视频交流',
+      '其他',
+      '',
+      '',
+    ])
   })
 })

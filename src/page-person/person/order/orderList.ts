@@ -6,12 +6,14 @@
 import { labelOf, systemConstant, type NamedRow } from '@/common/constant'
 import { escapeJson } from '@/common/query'
 import { DOCTOR_REVIEW, type OrderCommentItem } from '@/common/types/comment'
-import type { ConsultOrderRow, RegisterOrderRow } from '@/common/types/order'
+import { CHAT_TYPE } from '@/common/types/chat'
+import type { ConsultOrderRow, RegisterOrderRow, SubsequentVisitOrderRow } from '@/common/types/order'
 import type { PayResult } from '@/components/pay/types'
 import { consultPayResult } from '@/page-home/home/hospital/consult/consult'
 import { bookingPayResult } from '@/page-home/home/hospital/booking'
+import { repeatVisitPayResult } from '@/page-home/home/prescription/repeatVisitCase'
 import type { DoneWhen } from './ordersApi'
-import { CONSULT_DETAIL, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL } from './ordersApi'
+import { CONSULT_DETAIL, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, VISIT_DETAIL } from './ordersApi'
 
 export type OrderAction = 'pay' | 'cancel' | 'refund' | 'review' | 'chat' | 'delete'
 
@@ -184,6 +186,51 @@ export const consultOrders: OrderListKind<ConsultOrderRow> = {
   payResult: (orderId) => consultPayResult(orderId),
   chatType: (row) => Number(row.orderType) + 1,
   hospitalId: (row) => row.initId,
+}
+
+const VISIT_CHAT = button('chat', '去咨询')
+const VISIT_REFUND = button('refund', '退款')
+const withVisitRefund = (row: SubsequentVisitOrderRow, buttons: OrderButton[]) =>
+  Number(row.price) !== 0 ? [...buttons, VISIT_REFUND] : buttons
+
+const VISIT_BUTTONS: ButtonTable<SubsequentVisitOrderRow> = {
+  0: always(PAY, CANCEL),
+  1: (row) => withVisitRefund(row, [VISIT_CHAT]),
+  2: always(VISIT_CHAT),
+  3: always(VISIT_CHAT),
+  4: always(VISIT_CHAT),
+  5: always(DELETE),
+  6: always(DELETE),
+  8: always(DELETE),
+  10: (row) => withVisitRefund(row, []),
+}
+
+export const visitOrders: OrderListKind<SubsequentVisitOrderRow> = {
+  tabs: [
+    { name: '全部', value: -1 },
+    { name: '待支付', value: 0 },
+    { name: '待接诊', value: 1 },
+    { name: '咨询中', value: 4 },
+    { name: '已完成', value: 5 },
+    { name: '已拒绝', value: 6 },
+  ],
+  listUrl: 'member/medicalOrderSubsequentVisit/mySubsequentVisitList',
+  states: systemConstant.subsequentVisit,
+  // One table names how a visit is held, on every page.
+  kindLabel: (row) => labelOf(systemConstant.returnVisitType, row.returnVisitType),
+  buttons: (row, today) => buttonsOf(VISIT_BUTTONS, row, today),
+  // The detail goes by the repeat-visit record, not the order.
+  detailUrl: (row) => `${VISIT_DETAIL}?id=${id(row.id)}`,
+  deleteCall: (row) => ({
+    url: `member/medicalOrderSubsequentVisit/deleteOrder/${id(row.orderId)}`,
+    doneWhen: 'code',
+    busyText: '订单删除中···',
+    doneText: '删除成功',
+  }),
+  payResult: (orderId) => repeatVisitPayResult(orderId),
+  chatType: () => CHAT_TYPE.SUBSEQUENT_VISIT,
+  // No state of a repeat visit offers a review, so no hospital is ever asked for.
+  hospitalId: () => 0,
 }
 
 /** The tab an `index` query names; the first for an absent or unknown one. */

@@ -15,13 +15,21 @@ import OrderComment from '../comment/order-comment.vue'
 import OrderCancel from '../order-cancel/order-cancel.vue'
 import PackageRefund from '../order-cancel/orderServicePackage.vue'
 import PackageDetail from '../orderDetail/service-package-detail.vue'
+import OrderDrugRefund from '../order-cancel/orderDrugRefund.vue'
 import InterrogationDetail from '../orderDetail/interrogationOrderDetail.vue'
 import RegisterDetail from '../orderDetail/registerOrderDetail.vue'
+import VisitDetail from '../orderDetail/subsequentVisit.vue'
+import { REPEAT_VISIT_ORDERS } from '@/page-home/home/prescription/repeatVisitLinks'
 import Interrogation from './interrogation.vue'
 import PackageOrders from './orderDoctorServicePackage.vue'
 import { PACKAGE_ORDER_DETAIL } from './packageOrders'
-import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, REGISTER_ORDERS, REGISTER_REFRESH } from './ordersApi'
+import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, REGISTER_ORDERS, REGISTER_REFRESH, VISIT_DETAIL } from './ordersApi'
+import Prescription from './prescription.vue'
 import Register from './register.vue'
+import { DRUG_REFUND_PAGE } from './prescriptionOrders'
+import SubsequentVisit from './subsequentVisit.vue'
+
+export const PRESCRIPTION_ORDERS = '/page-person/person/order/prescription'
 
 export { OFFLINE, fakeServer, held, ok, refused, type SentCall } from '@/test/fakeServer'
 export { flushPromises, reachBottom, stackUrls, tap, texts, topPage } from '@/test/runtime'
@@ -34,6 +42,10 @@ const pages: Record<string, Component> = {
   [CONSULT_ORDERS]: Interrogation,
   [REGISTER_DETAIL]: RegisterDetail,
   [CONSULT_DETAIL]: InterrogationDetail,
+  [REPEAT_VISIT_ORDERS]: SubsequentVisit,
+  [VISIT_DETAIL]: VisitDetail,
+  [PRESCRIPTION_ORDERS]: Prescription,
+  [DRUG_REFUND_PAGE]: OrderDrugRefund,
   [ORDER_CANCEL_PAGE]: OrderCancel,
   [ORDER_COMMENT_PAGE]: OrderComment,
   [PACKAGE_ORDERS]: PackageOrders,

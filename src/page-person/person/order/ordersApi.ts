@@ -12,6 +12,7 @@ export const REGISTER_ORDERS = '/page-person/person/order/register'
 export const CONSULT_ORDERS = '/page-person/person/order/interrogation'
 export const REGISTER_DETAIL = '/page-person/person/orderDetail/registerOrderDetail'
 export const CONSULT_DETAIL = '/page-person/person/orderDetail/interrogationOrderDetail'
+export const VISIT_DETAIL = '/page-person/person/orderDetail/subsequentVisit'
 
 /** Told after a cancel, refund or review, so the visit order lists and an open consultation start again. */
 export const REGISTER_REFRESH = 'registerRefresh'

@@ -1,4 +1,4 @@
-/** What the consultation detail shows beyond its card: the lines that depend on the state, and its pictures. */
+/** What the consultation detail shows beyond its card: the lines that depend on the state. */
 import type { ConsultOrderDetail } from '@/common/types/order'
 
 /** Talking began in these states (to answer, talking, finished, reviewed). */
@@ -23,9 +23,4 @@ export function consultFacts(detail: ConsultOrderDetail): FactLine[] {
   if (STARTED.includes(state) && Number(detail.answerNum) > 0) lines.push(['回复次数：', text(detail.answerNum)])
   if (state === REFUSED) lines.push(['拒绝时间：', text(detail.refuseTime)], ['拒绝原因：', text(detail.refuseReason)])
   return lines
-}
-
-/** The picture addresses of a ","-joined text; none for an empty or missing one. */
-export function pictureList(joined: string | null | undefined): string[] {
-  return typeof joined === 'string' ? joined.split(',').map((url) => url.trim()).filter((url) => url !== '') : []
 }

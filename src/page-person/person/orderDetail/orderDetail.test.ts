@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { ConsultOrderDetail, RegisterOrderDetail } from '@/common/types/order'
+import type { ConsultOrderDetail, RegisterOrderDetail, SubsequentVisitOrderDetail } from '@/common/types/order'
 import { emit, listenerCount, on } from '@/platform/events'
 import { navigateBack } from '@/platform/router/pageStack'
 import { OFFLINE, fakeServer, flushPromises, held, ok, open, openOrderPagesEachTest, screen, showAgain, stackUrls, tap, texts, topPage } from '../order/orderPages.testing'
-import { consultFacts, pictureList } from './consultDetail'
+import { consultFacts } from './consultDetail'
+import { visitAnswer } from './visitDetail'
 
 const REGISTER_PAGE = '/page-person/person/orderDetail/registerOrderDetail'
 const CONSULT_PAGE = '/page-person/person/orderDetail/interrogationOrderDetail'
@@ -58,12 +59,6 @@ describe('the lines of a consultation that depend on its state', () => {
     ['reviewed without times', consult({ state: 8, startDate: null, endDate: '' }), ['订单编号：', '下单时间：', '回复次数：']],
     ['refused with nothing said', consult({ state: 6 }), ['订单编号：', '下单时间：', '拒绝时间：', '拒绝原因：']],
   ])('%s', (_case, detail, expected) => expect(labels(detail)).toEqual(expected))
-
-  it.each([
-    [null, []],
-    ['', []],
-    ['a.png, ,b.png', ['a.png', 'b.png']],
-  ])('pictures of %j', (joined, expected) => expect(pictureList(joined)).toEqual(expected))
 })
 
 openOrderPagesEachTest()
@@ -154,5 +149,86 @@ describe('the consultation detail', () => {
     expect(server.callsTo(`${CONSULT_CALL}301`)).toHaveLength(2)
     await navigateBack()
     expect(listenerCount('registerRefresh')).toBe(1)
+  })
+})
+
+const VISIT_PAGE = '/page-person/person/orderDetail/subsequentVisit'
+const VISIT_CALL = 'member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/'
+
+const repeatVisit = (fields: Partial<SubsequentVisitOrderDetail> = {}): SubsequentVisitOrderDetail => ({
+  state: 5,
+  doctorImage: '',
+  hospitalName: '浙江省立和济医院',
+  hospitalSectionName: '心血管内科',
+  doctorName: '陈思远',
+  createTime: '2027-01-01 09:00:00',
+  totalPrice: 59,
+  icdName: '原发性高血压',
+  liverHistory: '正常',
+  kidneyHistory: '异常',
+  allergicHistory: '无',
+  pregnant: '已生育',
+  allergicHistoryContent: null,
+  complaintContent: '需要续方',
+  inspectionReport: null,
+  opinion: 1,
+  opinionContent: '续方四周',
+  refuseReason: null,
+  ...fields,
+})
+
+describe('the doctor’s answer on a repeat visit', () => {
+  it.each([
+    ['finished, with all said', repeatVisit(), [['病症：', '原发性高血压'], ['意见：', '开处方'], ['诊断备注：', '续方四周']]],
+    ['finished without a remark or disease', repeatVisit({ opinionContent: null, icdName: '' }), [['意见：', '开处方']]],
+    ['finished with an opinion the table lacks', repeatVisit({ opinion: 9, opinionContent: '' }), [['病症：', '原发性高血压'], ['意见：', '']]],
+    ['refused with a reason', repeatVisit({ state: 6, refuseReason: '资料不全' }), [['拒绝原因：', '资料不全']]],
+    ['refused without one', repeatVisit({ state: 6 }), []],
+    ['under way, whatever the record holds', repeatVisit({ state: 4, refuseReason: '资料不全' }), []],
+  ])('%s', (_case, detail, expected) => expect(visitAnswer(detail)).toEqual(expected))
+})
+
+describe('the repeat-visit detail', () => {
+  it('shows the state, the order, the case with its histories and pictures, and the answer', async () => {
+    const server = fakeServer({ [VISIT_CALL]: () => ok(repeatVisit({ inspectionReport: 'http://f/1.png' })) })
+    await open(`${VISIT_PAGE}?id=6401`)
+    expect(server.callsTo(`${VISIT_CALL}6401`)).toHaveLength(1)
+    expect(texts('.state-band__name')).toEqual(['已完成'])
+    expect(topPage().querySelector('.state-band__total')).toBeNull()
+    expect(texts('.order-body__line')).toEqual(['医院名：浙江省立和济医院', '科室名：心血管内科', '医生名：陈思远', '订单创建：2027-01-01 09:00:00'])
+    expect(texts('.order-body__price')).toEqual(['￥59'])
+    expect(texts('.order-detail__history')).toEqual(['肝病史：正常', '肾病史：异常', '过敏史：无', '是否生育：已生育'])
+    expect(topPage().textContent).not.toContain('过敏症状描述：')
+    expect(texts('.order-detail__text')).toEqual(['需要续方'])
+    expect(topPage().querySelectorAll('.order-pictures__picture')).toHaveLength(1)
+    expect(topPage().textContent).toContain('意见：开处方')
+  })
+
+  it('an allergy answered "有" shows its description; a visit under way shows no answer', async () => {
+    fakeServer({ [VISIT_CALL]: () => ok(repeatVisit({ state: 4, allergicHistory: '有', allergicHistoryContent: '青霉素过敏' })) })
+    await open(`${VISIT_PAGE}?id=6401`)
+    expect(topPage().textContent).toContain('过敏症状描述：')
+    expect(texts('.order-detail__text')).toEqual(['青霉素过敏', '需要续方'])
+    expect(topPage().querySelector('.order-detail__answer')).toBeNull()
+  })
+
+  it.each([
+    ['an id that is no number', `${VISIT_PAGE}?id=abc`, 0],
+    ['an answer without data', `${VISIT_PAGE}?id=6401`, 1],
+  ])('%s shows the empty view', async (_case, url, calls) => {
+    const server = fakeServer({ [VISIT_CALL]: () => ok(null) })
+    await open(url)
+    expect(server.calls).toHaveLength(calls)
+    expect(topPage().textContent).toContain('暂无数据')
+  })
+
+  it('a refresh that fails keeps the visit shown and says so', async () => {
+    let answer: unknown = ok(repeatVisit())
+    fakeServer({ [VISIT_CALL]: () => answer })
+    await open(`${VISIT_PAGE}?id=6401`)
+    answer = OFFLINE
+    await showAgain()
+    expect(texts('.state-band__name')).toEqual(['已完成'])
+    expect(screen.toasts).toEqual(['刷新失败，显示的是之前的订单信息'])
   })
 })

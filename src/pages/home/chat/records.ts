@@ -16,14 +16,7 @@ export function orNone(text: string | null | undefined): string {
   return text ? text : NONE
 }
 
-/** Picture addresses joined by ","; empty pieces are no pictures. */
-export function pictureList(joined: string | null | undefined): string[] {
-  if (!joined) return []
-  return joined
-    .split(',')
-    .map((address) => address.trim())
-    .filter((address) => address !== '')
-}
+export { pictureList } from '@/common/util/pictures'
 
 export interface HistoryAnswer {
   label: string
