@@ -17,10 +17,11 @@ import type { PayResult } from '@/components/pay/types'
 import { usePayCenterSheet } from '@/composables/useOrderPayment'
 import { usePagedList } from '@/composables/usePagedList'
 import { off, on } from '@/platform/events'
-import { onLoad, onReachBottom, onUnload } from '@/platform/lifecycle'
+import { onLoad, onReachBottom, onShow, onUnload } from '@/platform/lifecycle'
 import { showModal } from '@/platform/ui'
 import {
   cancelPageUrl,
+  commentItemsUrl,
   commentPageUrl,
   tabIndexOf,
   type OrderAction,
@@ -33,6 +34,8 @@ import { REGISTER_REFRESH, fetchOrderPage, sendWrite } from '@/page-person/perso
 
 const PAGE_SIZE = 10
 
+export type OrderActionHandler<Row> = (row: Row) => void | Promise<void>
+
 export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
   const { navigateTo } = useNavigation()
   const tabIndex = ref(0)
@@ -40,7 +43,8 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
   let stateFilter: number | undefined
   const list = usePagedList<Row>(async (page) => {
     try {
-      return await fetchOrderPage<Row>(kind.listUrl, { page, size: PAGE_SIZE, ...(stateFilter === undefined ? {} : { state: stateFilter }) })
+      const query = { page, size: PAGE_SIZE, ...(stateFilter === undefined ? {} : { state: stateFilter }) }
+      return await fetchOrderPage<Row>(kind.listUrl, query, kind.listMethod)
     } catch (error) {
       reportFailure(error)
       throw error
@@ -59,13 +63,18 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
   }
 
   onLoad((query) => {
-    const preset = tabIndexOf(kind.tabs, readQueryNumber(query.index))
+    const preset = tabIndexOf(kind.tabs, kind.presetTab ? kind.presetTab(query) : readQueryNumber(query.index))
     if (preset !== null) {
       tabIndex.value = preset
       stateFilter = kind.tabs[preset].value
     }
+    if (kind.reloadOnShow) return
     on(REGISTER_REFRESH, restart)
     void list.loadNext()
+  })
+  // The first show comes right after the load.
+  onShow(() => {
+    if (kind.reloadOnShow) restart()
   })
   onUnload(() => off(REGISTER_REFRESH, restart))
   onReachBottom(() => void list.loadNext())
@@ -92,14 +101,15 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
 
   function pay(row: Row): void {
     payResult.value = kind.payResult(row.orderId)
-    sheet.open(row.orderId, Number(row.price) || 0)
+    sheet.open(row.orderId, kind.payAmount ? kind.payAmount(row) : Number(row.price) || 0)
   }
 
   function chat(row: Row): Promise<void> {
     const chatType = kind.chatType?.(row)
-    if (chatType === undefined) return Promise.resolve()
+    const doctorId = row.doctorId
+    if (chatType === undefined || doctorId === undefined || doctorId === null) return Promise.resolve()
     return withOverlay('订单操作中...', async () => {
-      const account = await fetchChatAccount({ type: 'doctor', relateId: row.doctorId })
+      const account = await fetchChatAccount({ type: 'doctor', relateId: doctorId })
       if (!account) {
         toast('错误')
         return
@@ -132,11 +142,12 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
     })
   }
 
-  const actions: Record<OrderAction, (row: Row) => void | Promise<void>> = {
+  const actions: Partial<Record<OrderAction, OrderActionHandler<Row>>> = {
     pay,
     cancel: (row) => navigateTo(cancelPageUrl(row, 'cancel')),
-    refund: (row) => navigateTo(cancelPageUrl(row, 'refund')),
-    review: (row) => navigateTo(commentPageUrl(row, kind.hospitalId(row))),
+    refund: (row) => navigateTo(kind.refundUrl ? kind.refundUrl(row) : cancelPageUrl(row, 'refund')),
+    review: (row) =>
+      navigateTo(kind.reviewItems ? commentItemsUrl(kind.reviewItems(row)) : commentPageUrl(row, kind.hospitalId(row))),
     chat,
     delete: remove,
   }
@@ -157,7 +168,14 @@ export function useOrderList<Row extends OrderRow>(kind: OrderListKind<Row>) {
     buttons: (row: Row): OrderButton[] => kind.buttons(row, today.value),
     stateLabel: (row: Row) => labelOf(kind.states, row.state),
     kindLabel: (row: Row) => kind.kindLabel(row),
-    act: (action: OrderAction, row: Row) => void actions[action](row),
+    note: (row: Row) => kind.note?.(row) ?? '',
+    act: (action: OrderAction, row: Row) => void actions[action]?.(row),
+    /** Adds what the buttons of a kind's own actions do. */
+    handle(more: Partial<Record<OrderAction, OrderActionHandler<Row>>>): void {
+      Object.assign(actions, more)
+    },
+    withOverlay,
+    restart,
     open(row: Row): void {
       const url = kind.detailUrl(row)
       if (url) void navigateTo(url)
