@@ -13,10 +13,11 @@ import * as ui from '@/platform/ui'
 import { flushPromises, mountPages, topPage } from '@/test/runtime'
 import OrderComment from '../comment/order-comment.vue'
 import OrderCancel from '../order-cancel/order-cancel.vue'
+import DrugOrderDetail from '../orderDetail/drugOrderDetail.vue'
 import InterrogationDetail from '../orderDetail/interrogationOrderDetail.vue'
 import RegisterDetail from '../orderDetail/registerOrderDetail.vue'
 import Drug from './drug.vue'
-import { DRUG_ORDERS } from './drugOrders'
+import { DRUG_ORDERS, DRUG_ORDER_DETAIL } from './drugOrders'
 import Interrogation from './interrogation.vue'
 import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, REGISTER_ORDERS, REGISTER_REFRESH } from './ordersApi'
 import Register from './register.vue'
@@ -27,6 +28,7 @@ export { flushPromises, reachBottom, stackUrls, tap, texts, topPage } from '@/te
 const pages: Record<string, Component> = {
   [REGISTER_ORDERS]: Register,
   [DRUG_ORDERS]: Drug,
+  [DRUG_ORDER_DETAIL]: DrugOrderDetail,
   [CONSULT_ORDERS]: Interrogation,
   [REGISTER_DETAIL]: RegisterDetail,
   [CONSULT_DETAIL]: InterrogationDetail,
