@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectRoute, openApp, payInPayCentre, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
+import { cartHolds, expectRoute, openApp, payInPayCentre, resetServer, serverRequests, signIn, tap, topPage } from './helpers'
 
 /**
  * A medicine order as 林晓雨 (member 41) follows it up: bought in the pharmacy, sent by the
@@ -13,15 +13,6 @@ test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
   await signIn(request, page, 41)
 })
-
-/** A line put into the cart through the app's own request operation, as another visit left it. */
-async function cartHolds(page: Page, line: { shopId: number; goodsId: number; specsId: number; total: number }): Promise<void> {
-  const code = await page.evaluate(async (body) => {
-    const api = window.__tavirel?.api as { request: (o: object) => Promise<{ data: { code: number } }> }
-    return (await api.request({ url: 'member/shoppingCart/setGoods', data: body })).data.code
-  }, line)
-  expect(code).toBe(1)
-}
 
 async function newestOrderId(request: APIRequestContext): Promise<number> {
   const { orders } = (await (await request.get('/__mock/pay/orders')).json()) as { orders: { orderId: number; paid: boolean }[] }

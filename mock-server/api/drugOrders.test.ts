@@ -101,6 +101,22 @@ describe('the writes', () => {
   })
 })
 
+describe('the refund', () => {
+  const REFUND = 'member/medicalOrderDrug/drugRefund'
+
+  it.each([
+    ['an order to review', { orderId: 6105, refundReason: '药品买错了', refundExplain: null }, { code: 200, data: true }, [6, 0]],
+    ['a refund the store refused, asked again', { orderId: 6109, refundReason: '其他' }, { code: 200, data: true }, [6, 0]],
+    ['without a reason', { orderId: 6105, refundReason: '' }, { code: 400, data: null }, [3, null]],
+    ['an order still on its way', { orderId: 6104, refundReason: '其他' }, { code: 500, data: null }, [2, null]],
+    ['a refund already waiting', { orderId: 6108, refundReason: '其他' }, { code: 500, data: null }, [6, 0]],
+  ])('%s', async (_case, body, answer, [state, refundState]) => {
+    expect(await call(REFUND, body)).toMatchObject(answer)
+    const row = (await orders()).find((candidate) => candidate.orderId === body.orderId)
+    expect([row?.state, row?.refundState]).toEqual([state, refundState])
+  })
+})
+
 describe('a medicine order reviewed line by line', () => {
   const item = (relateId: number, fields: object = {}) => ({
     goodsName: '药',

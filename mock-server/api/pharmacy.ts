@@ -2,6 +2,8 @@
  * The online pharmacy: its page's panels, categories, drug lists and details with their
  * specifications, stores, drug reviews, favourites, each member's cart, and the medicine
  * order, priced here in fen and registered in the ledger so that the pay centre can pay it.
+ * The medicine orders also stand in the one order store (`orders.ts`), which answers their
+ * lists, details, cancels, receipts, deletes and reviews; a drug's saved reviews head its own.
  *
  * | call | answer |
  * |---|---|
@@ -24,6 +26,7 @@
  * | POST `member/shoppingCart/productUpdate` (a list of `{ shopId, goodsId, specsId, total, checked }`) | `data` true; `code` 400 with `msg`, changing nothing, when any line is refused |
  * | POST `member/shoppingCart/deleteProduct` (a list of `{ shopId, goodsId, specsId, total }`) | `data` true; `code` 400 for a line not in the cart |
  * | GET `member/shoppingCart/selectedProduct` | `data`: the marked lines as order lines, with `product` |
+ * | POST `member/medicalOrderDrug/drugRefund` (`orderId`, `refundReason`, `refundExplain`) | `data` true and the refund waiting for the store (state 6, `refundState` 0), for an order to review that cost something or one refused before; `code` 500 otherwise, 400 for no reason |
  * | POST `member/medicalOrderDrug/buyNow` (`goodsList`, `type`, `addrId`, `sendType`, `shops`) | inner 2000 `{ orderId, price }` (one order per store, ids joined by ","), or 4000 `{ msg }` |
  */
 import type { OrderComment } from '../../src/common/types/comment'
@@ -352,6 +355,26 @@ export function drugOrderDetail(state: MockState, entry: OrderEntry): MedicalOrd
     if (order) return { ...order, product: order.product.map((line) => ({ ...line })) }
   }
   throw new Error(`no medicine order ${entry.orderId}`)
+}
+
+const REFUND_WAITING = 0
+const REFUND_REFUSED = 2
+const EXPLAIN_MAX = 200
+
+/** A received order with something to give back, or one whose refund the store refused, may ask for a refund. */
+function refundDrugOrder(member: MemberAccount, body: JsonRecord): Envelope<unknown> {
+  const order = drugOrdersOf(member).find((candidate) => candidate.orderId === numberOf(body.orderId))
+  if (!order) return fail(500, '订单不存在')
+  const reason = textOf(body.refundReason)
+  if (!reason) return fail(400, '请选择退款原因')
+  const explain = body.refundExplain
+  if (explain !== undefined && explain !== null && (typeof explain !== 'string' || [...explain].length > EXPLAIN_MAX)) return fail(400, '补充说明不能超过200字')
+  const refusedBefore = order.state === GOODS_ORDER.refunding && order.refundState === REFUND_REFUSED
+  if (!(order.state === GOODS_ORDER.toReview && toFen(order.orderMoney) > 0) && !refusedBefore) return fail(500, '当前订单状态不可退款')
+  order.state = GOODS_ORDER.refunding
+  order.refundState = REFUND_WAITING
+  order.refuseRefundReason = null
+  return ok(true, '退款申请已提交')
 }
 
 /** The courier's step: a paid courier order goes on its way with a waybill the tracking knows. */
@@ -691,6 +714,7 @@ export function registerPharmacyRoutes(router: ApiRouter): void {
     }),
   )
 
+  router.post('member/medicalOrderDrug/drugRefund', withSession(({ body }, { member }) => refundDrugOrder(member, body)))
   router.post(
     'member/medicalOrderDrug/buyNow',
     withSession(({ body, state }, { member }) => ok(buyNow(state, member, body))),

@@ -11,6 +11,7 @@ import {
   ok,
   open,
   openOrderPagesEachTest,
+  pagedListServer,
   reachBottom,
   refused,
   screen,
@@ -27,18 +28,7 @@ const PAGE = '/page-person/person/order/drug'
 const RECEIPT = 'member/medicalOrderDrug/receivingGoods/'
 const DELETE = 'member/medicalOrderDrug/deleteDrugOrder/'
 
-/** A server holding `total` orders made by `make`, answering pages as asked. */
-function listServer(total: number, make: (orderId: number) => MedicalOrderDrug, extra = {}) {
-  return fakeServer({
-    [LIST]: ({ body }) => {
-      const size = Number(body?.size)
-      const start = (Number(body?.page) - 1) * size
-      const all = Array.from({ length: total }, (_, index) => make(index + 1))
-      return ok({ list: all.slice(start, start + size), total })
-    },
-    ...extra,
-  })
-}
+const listServer = (total: number, make: (orderId: number) => MedicalOrderDrug, extra = {}) => pagedListServer(LIST, total, make, extra)
 
 const ofState = (state: number, fields: Partial<MedicalOrderDrug> = {}) => (orderId: number) =>
   drugOrder(state, { orderId, sn: `YP${orderId}`, ...fields })

@@ -22,6 +22,8 @@ import Interrogation from './interrogation.vue'
 import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, REGISTER_ORDERS, REGISTER_REFRESH } from './ordersApi'
 import Register from './register.vue'
 
+import { fakeServer, ok, type Route } from '@/test/fakeServer'
+
 export { OFFLINE, fakeServer, held, ok, refused, type SentCall } from '@/test/fakeServer'
 export { flushPromises, reachBottom, stackUrls, tap, texts, topPage } from '@/test/runtime'
 
@@ -90,4 +92,17 @@ export async function showAgain(): Promise<void> {
   const stack = getCurrentPages()
   for (const hook of stack[stack.length - 1].hooks.show) hook()
   await flushPromises()
+}
+
+/** A server whose list call at `path` holds `total` rows made by `make` (from order id 1), answering pages as asked. */
+export function pagedListServer<Row>(path: string, total: number, make: (orderId: number) => Row, extra: Record<string, Route> = {}) {
+  return fakeServer({
+    [path]: ({ body }) => {
+      const size = Number(body?.size)
+      const start = (Number(body?.page) - 1) * size
+      const all = Array.from({ length: total }, (_, index) => make(index + 1))
+      return ok({ list: all.slice(start, start + size), total })
+    },
+    ...extra,
+  })
 }
