@@ -8,6 +8,7 @@ import {
   OFFLINE,
   fakeServer,
   flushPromises,
+  held,
   ok,
   open,
   openOrderPagesEachTest,
@@ -73,6 +74,30 @@ describe('the tabs', () => {
     await showAgain()
     expect(bodies(server).at(-1)).toEqual({ page: 1, size: 10, state: 3 })
     expect(texts('.order-card')).toHaveLength(10)
+  })
+})
+
+describe('the reload on show', () => {
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('an older load answering %s the newer one never adds its rows', async (_case, olderFirst) => {
+    const older = held<unknown>()
+    const newer = held<unknown>()
+    const waiting = [older, newer]
+    fakeServer({ [LIST]: () => waiting.shift()?.promise })
+    await open(PAGE)
+    await showAgain()
+    const answers = [
+      () => older.release(ok({ list: [drugOrder(1, { orderId: 1, sn: 'YP-old' })], total: 1 })),
+      () => newer.release(ok({ list: [drugOrder(1, { orderId: 2, sn: 'YP-new' })], total: 1 })),
+    ]
+    if (!olderFirst) answers.reverse()
+    for (const answer of answers) {
+      answer()
+      await flushPromises()
+    }
+    expect(texts('.order-card__sn')).toEqual(['订单号：YP-new'])
   })
 })
 
