@@ -51,6 +51,9 @@ export interface OrderRules {
   reviewable: readonly number[]
   reviewed: number
   deletable: readonly number[]
+  /** Delivered goods: the states a receipt is taken in, and the one it leads to. */
+  receivable?: readonly number[]
+  received?: number
 }
 
 /** One order as the follow-up calls see it, over the record of the area that keeps it. */
@@ -480,15 +483,13 @@ function remove(state: MockState, member: MemberAccount, kind: OrderKind<unknown
   return ok(true, '删除成功')
 }
 
-const TO_RECEIVE = 2
-const RECEIVED = 3
-
-/** The parcel came: an order on its way waits for its review. */
+/** The parcel came: an order on its way moves on, to its review. */
 function receive(state: MockState, member: MemberAccount, kind: OrderKind<unknown>, orderId: number | undefined) {
   const entry = memberEntries(state, kind, member).find((candidate) => candidate.orderId === orderId)
   if (!entry) return fail(500, '订单不存在')
-  if (entry.state() !== TO_RECEIVE) return fail(500, '订单当前状态不可确认收货')
-  entry.moveTo(RECEIVED)
+  const { receivable, received } = kind.rules
+  if (received === undefined || !receivable?.includes(entry.state())) return fail(500, '订单当前状态不可确认收货')
+  entry.moveTo(received)
   return ok(true, '收货成功')
 }
 

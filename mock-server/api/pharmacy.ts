@@ -319,6 +319,8 @@ export const drugOrders: OrderKind<MedicalOrderDrug> = {
     reviewable: [GOODS_ORDER.toReview],
     reviewed: GOODS_ORDER.reviewed,
     deletable: [GOODS_ORDER.reviewed, GOODS_ORDER.cancelled, GOODS_ORDER.refunded],
+    receivable: [GOODS_ORDER.toReceive],
+    received: GOODS_ORDER.toReview,
   },
   entries(state) {
     return state.members.flatMap((member) =>
