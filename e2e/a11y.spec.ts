@@ -41,6 +41,8 @@ const screens: Screen[] = [
   { name: 'search results', hash: `#/page-home/home/data-list/data-list?param=${escapeJson({ show: '6,4', query: { text: '王' } })}&doctorType=0`, shows: '王立平' },
   { name: 'patient form', hash: '#/page-home/home/prescription/patient/add-patient', shows: '身份证号', signedIn: true },
   { name: 'address form', hash: '#/page-person/person/address/add-address', shows: '收货人', signedIn: true },
+  { name: 'medicine order list', hash: '#/page-person/person/order/drug', shows: '订单号：YP6101', signedIn: true },
+  { name: 'medicine order detail', hash: '#/page-person/person/orderDetail/drugOrderDetail?id=6105', shows: '订单编号：YP6105', signedIn: true },
 ]
 
 for (const screen of screens) {
@@ -49,6 +51,8 @@ for (const screen of screens) {
     if (screen.history) await page.addInitScript((words) => localStorage.setItem('tavirel:searchHistory', JSON.stringify(words)), screen.history)
     await openApp(page, screen.hash)
     await expect(topPage(page).getByText(screen.shows).first()).toBeVisible()
+    // A page that fetches behind the loading overlay is judged once the overlay has gone.
+    await expect(page.locator('.app-loading')).toBeHidden()
     expect(await seriousViolations(page)).toEqual([])
   })
 }

@@ -104,3 +104,12 @@ export async function addPicture(page: Page): Promise<void> {
   await tap(topPage(page).locator('.upload-image__add'))
   await expect(topPage(page).locator('.upload-image__picture')).toHaveCount(1)
 }
+
+/** A line put into the cart through the app's own request operation, as another visit left it. */
+export async function cartHolds(page: Page, line: { shopId: number; goodsId: number; specsId: number; total: number }): Promise<void> {
+  const code = await page.evaluate(async (body) => {
+    const api = window.__tavirel?.api as { request: (o: object) => Promise<{ data: { code: number } }> }
+    return (await api.request({ url: 'member/shoppingCart/setGoods', data: body })).data.code
+  }, line)
+  expect(code).toBe(1)
+}

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
+import { cartHolds, openApp, resetServer, serverRequests, signIn, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -7,15 +7,6 @@ const toast = (page: Page) => page.locator('.app-toast:visible')
 
 async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** A line put into the cart through the app's own request operation, as another visit left it. */
-async function cartHolds(page: Page, line: { shopId: number; goodsId: number; specsId: number; total: number }): Promise<void> {
-  const code = await page.evaluate(async (body) => {
-    const api = window.__tavirel?.api as { request: (o: object) => Promise<{ data: { code: number } }> }
-    return (await api.request({ url: 'member/shoppingCart/setGoods', data: body })).data.code
-  }, line)
-  expect(code).toBe(1)
 }
 
 async function payableOrders(request: APIRequestContext): Promise<{ orderId: number; price: number; paid: boolean }[]> {

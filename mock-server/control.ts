@@ -3,6 +3,7 @@ import { BodyTooLarge, parseBody, readRawBody, type ParsedBody } from './body'
 import { registerCertificationControl } from './api/certification'
 import { registerFeedbackControl } from './api/feedback'
 import { registerHomeControl } from './api/home'
+import { registerPharmacyControl } from './api/pharmacy'
 import { registerRareDrugControl } from './api/rareDrug'
 import { registerOrderControl } from './api/orders'
 import { registerServicePackageControl } from './api/servicePackages'
@@ -53,6 +54,7 @@ routes.add('POST', '/__mock/next-upload-empty', (state) => {
 registerPayControl(routes)
 registerHomeControl(routes)
 registerServicePackageControl(routes)
+registerPharmacyControl(routes)
 registerCertificationControl(routes)
 registerFeedbackControl(routes)
 registerRareDrugControl(routes)

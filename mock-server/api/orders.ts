@@ -1,7 +1,7 @@
 /**
  * The member's orders as the order pages see them: one store over the orders the other areas
  * keep (bookings in `booking.ts`, consultations in `consult.ts`, repeat visits in `prescription.ts`,
- * package orders in `servicePackages.ts` and the chat orders), with the
+ * package orders in `servicePackages.ts`, medicine orders in `pharmacy.ts` and the chat orders), with the
  * demo member's seed orders in every state, and the calls that follow an order up: lists,
  * details, cancel, refund, delete and review. Each kind of order is one `OrderKind` in
  * `ORDER_KINDS`; an area with orders of its own joins the store with a line there.
@@ -25,7 +25,11 @@
  * | GET `member/deleteDrugOrder/deleteOrder/<orderId>` | `data` true for a reviewed or refunded one; `code` 500 otherwise |
  * | POST `member/deleteDrugOrder/orderRefund` (`orderId` the prescription, `refundReason`, `refundExplain`) | `data` true and the refund asked (11, `refundState` 0) for received courier Western medicines or a refused refund; `code` 400 otherwise |
  * | control `POST /__mock/prescriptions/state` (`id`, `state`, `refundState`?, `refuseRefundReason`?) | the pharmacy moves a prescription on |
- * | POST `member/medicalOderComment/commentSave` (a JSON array of reviews) | `data` true: each item's order is reviewed and a doctor's review joins the catalogue's; `code` 400 (`data` null) when any item does not hold, and nothing is saved |
+ * | POST `member/medicalOrderDrug/myDrugOrder` (`page`, `size`, `state`?) | medicine order rows (`MedicalOrderDrug`) |
+ * | GET `member/medicalOrderDrug/drugOrderDetail/<orderId>` | `data`: the medicine order with its address, store and carrier; null for none of the member's |
+ * | GET `member/medicalOrderDrug/receivingGoods/<orderId>` | `data` true and the order to review; `code` 500 (`data` null) for an order not on its way |
+ * | GET `member/medicalOrderDrug/deleteDrugOrder/<orderId>` | `data` true; `code` 500 (`data` null) for an order that is not over |
+ * | POST `member/medicalOderComment/commentSave` (a JSON array of reviews) | `data` true: each item's order is reviewed and a doctor's review joins the catalogue's, a drug's the pharmacy's; `code` 400 (`data` null) when any item does not hold, and nothing is saved |
  */
 import type { WrittenOrderComment } from '../../src/common/types/comment'
 import type {
@@ -64,6 +68,7 @@ import { DOCTOR_REVIEW_TYPE } from './catalogue/reviews'
 import { catalogueOf } from './catalogue/state'
 import { chatOrdersOf } from './chatOrders'
 import { consultOf } from './consult'
+import { DRUG_REVIEW_TYPE, drugOrderDetail, drugOrders, saveDrugReview } from './pharmacy'
 import { patientsOf } from './patients'
 import { packageOrders } from './servicePackages'
 import { paidOrderOf, prescriptionFen, prescriptionsOf, repeatVisitOrdersOf, type RepeatVisitOrderRecord } from './prescription'
@@ -77,6 +82,9 @@ export interface OrderRules {
   reviewable: readonly number[]
   reviewed: number
   deletable: readonly number[]
+  /** Delivered goods: the states a receipt is taken in, and the one it leads to. */
+  receivable?: readonly number[]
+  received?: number
 }
 
 /** One order as the follow-up calls see it, over the record of the area that keeps it. */
@@ -87,6 +95,8 @@ export interface OrderEntry {
   orderType: number
   accountId: number
   doctorId: number
+  /** The drugs on a medicine order, which its review may rate. */
+  drugIds?: readonly number[]
   priceFen: number
   createTime: string
   state(): number
@@ -572,7 +582,7 @@ function visitDetail(state: MockState, entry: VisitEntry): SubsequentVisitOrderD
 }
 
 /** Every kind of order in the store; another area's kind is a line here. */
-const ORDER_KINDS: readonly OrderKind<unknown>[] = [meetOrders, consultOrders, visitOrders, packageOrders]
+const ORDER_KINDS: readonly OrderKind<unknown>[] = [meetOrders, consultOrders, visitOrders, packageOrders, drugOrders]
 
 function memberEntries<Row>(state: MockState, kind: OrderKind<Row>, member: MemberAccount): OrderEntry[] {
   const { deleted } = ordersOf(state)
@@ -655,6 +665,16 @@ function remove(state: MockState, member: MemberAccount, kind: OrderKind<unknown
   return ok(true, '删除成功')
 }
 
+/** The parcel came: an order on its way moves on, to its review. */
+function receive(state: MockState, member: MemberAccount, kind: OrderKind<unknown>, orderId: number | undefined) {
+  const entry = memberEntries(state, kind, member).find((candidate) => candidate.orderId === orderId)
+  if (!entry) return fail(500, '订单不存在')
+  const { receivable, received } = kind.rules
+  if (received === undefined || !receivable?.includes(entry.state())) return fail(500, '订单当前状态不可确认收货')
+  entry.moveTo(received)
+  return ok(true, '收货成功')
+}
+
 const rawText = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '')
 
 function isWrittenComment(value: JsonValue): value is JsonRecord & Record<keyof WrittenOrderComment, JsonValue> {
@@ -674,25 +694,25 @@ function saveReviews(state: MockState, member: MemberAccount, items: JsonValue[]
     const star = numberOf(item.star)
     if (star === undefined || !Number.isInteger(star) || star < 1 || star > 5) return fail(400, '评分有误')
     if (numberOf(item.type) === DOCTOR_REVIEW_TYPE && numberOf(item.relateId) !== found.entry.doctorId) return fail(400, '评价的医生与订单不符')
+    if (numberOf(item.type) === DRUG_REVIEW_TYPE && !found.entry.drugIds?.includes(numberOf(item.relateId) ?? NaN)) return fail(400, '评价的药品与订单不符')
     checked.push({ ...found, item })
   }
   const data = ordersOf(state)
   const reviews = catalogueOf(state).reviews
   for (const { entry, kind, item } of checked) {
     if (entry.state() !== kind.rules.reviewed) entry.moveTo(kind.rules.reviewed)
-    if (numberOf(item.type) !== DOCTOR_REVIEW_TYPE) continue
-    reviews.push({
-      id: data.nextReviewId++,
-      doctorId: entry.doctorId,
-      orderType: entry.orderType,
+    const fields = {
       star: numberOf(item.star) ?? 5,
       comment: rawText(item.comment),
-      isShowAll: numberOf(item.isShowAll) === 1 ? 1 : 0,
+      isShowAll: numberOf(item.isShowAll) === 1 ? (1 as const) : (0 as const),
       nickname: member.username,
       userProfile: member.avatar,
       commentImage: rawText(item.listPicture),
       updateTime: serverTime(),
-    })
+    }
+    if (numberOf(item.type) === DRUG_REVIEW_TYPE) saveDrugReview(state, { ...fields, drugId: numberOf(item.relateId) ?? 0 })
+    if (numberOf(item.type) !== DOCTOR_REVIEW_TYPE) continue
+    reviews.push({ ...fields, id: data.nextReviewId++, doctorId: entry.doctorId, orderType: entry.orderType })
   }
   return ok(true, '评论成功')
 }
@@ -848,6 +868,24 @@ export function registerOrderRoutes(router: ApiRouter): void {
     withSession(({ params, state }, { member }) => deletePrescription(state, member, numberOf(params.orderId))),
   )
   router.post('member/deleteDrugOrder/orderRefund', withSession(({ body, state }, { member }) => refundPrescription(state, member, body)))
+
+  // The pharmacy list writes its method in lower case.
+  router.post('member/medicalOrderDrug/myDrugOrder', withSession(({ body, state }, { member }) => listOf(state, drugOrders, member, body)))
+  router.get(
+    'member/medicalOrderDrug/drugOrderDetail/:orderId',
+    withSession(({ params, state }, { member }) => {
+      const entry = memberEntries(state, drugOrders, member).find((candidate) => candidate.orderId === numberOf(params.orderId))
+      return ok(entry ? drugOrderDetail(state, entry) : null)
+    }),
+  )
+  router.get(
+    'member/medicalOrderDrug/receivingGoods/:orderId',
+    withSession(({ params, state }, { member }) => receive(state, member, drugOrders, numberOf(params.orderId))),
+  )
+  router.get(
+    'member/medicalOrderDrug/deleteDrugOrder/:orderId',
+    withSession(({ params, state }, { member }) => remove(state, member, drugOrders, (entry) => entry.orderId === numberOf(params.orderId))),
+  )
 
   router.post('member/medicalOderComment/commentSave', withSession(({ list, state }, { member }) => saveReviews(state, member, list)))
 }

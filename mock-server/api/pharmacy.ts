@@ -2,6 +2,8 @@
  * The online pharmacy: its page's panels, categories, drug lists and details with their
  * specifications, stores, drug reviews, favourites, each member's cart, and the medicine
  * order, priced here in fen and registered in the ledger so that the pay centre can pay it.
+ * The medicine orders also stand in the one order store (`orders.ts`), which answers their
+ * lists, details, cancels, receipts, deletes and reviews; a drug's saved reviews head its own.
  *
  * | call | answer |
  * |---|---|
@@ -24,6 +26,7 @@
  * | POST `member/shoppingCart/productUpdate` (a list of `{ shopId, goodsId, specsId, total, checked }`) | `data` true; `code` 400 with `msg`, changing nothing, when any line is refused |
  * | POST `member/shoppingCart/deleteProduct` (a list of `{ shopId, goodsId, specsId, total }`) | `data` true; `code` 400 for a line not in the cart |
  * | GET `member/shoppingCart/selectedProduct` | `data`: the marked lines as order lines, with `product` |
+ * | POST `member/medicalOrderDrug/drugRefund` (`orderId`, `refundReason`, `refundExplain`) | `data` true and the refund waiting for the store (state 6, `refundState` 0), for an order to review that cost something or one refused before; `code` 500 otherwise, 400 for no reason |
  * | POST `member/medicalOrderDrug/buyNow` (`goodsList`, `type`, `addrId`, `sendType`, `shops`) | inner 2000 `{ orderId, price }` (one order per store, ids joined by ","), or 4000 `{ msg }` |
  */
 import type { OrderComment } from '../../src/common/types/comment'
@@ -39,19 +42,25 @@ import type {
   Pharmacy,
   ShoppingCartLine,
 } from '../../src/common/types/drug'
-import type { MedicalOrderDrug } from '../../src/common/types/order'
+import type { MedicalOrderDrug, MedicalOrderDrugLine } from '../../src/common/types/order'
 import type { PagePanelGroup } from '../../src/common/types/panel'
 import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, orderCreated, orderRefused, page, type Envelope } from '../envelope'
 import type { JsonRecord, JsonValue } from '../json'
 import { distanceMetres } from '../map/geo'
-import { addOrder, toFen, toYuan } from '../orders'
+import { areaState } from '../areaState'
+import { addOrder, findOrder, toFen, toYuan } from '../orders'
+import { json, type Reply } from '../reply'
+import type { RouteTable } from '../routeTable'
 import type { MemberAccount } from '../records'
 import type { MockState } from '../state'
+import type { OrderEntry, OrderKind } from './orders'
+import { seedAddresses } from '../seed/addresses'
 import {
   drugById,
   drugDescriptor,
   seedDrugCategories,
+  seedDrugOrders,
   seedDrugReviews,
   seedFavourites,
   seedPharmacyDrugs,
@@ -67,6 +76,7 @@ import { addressOf } from './address'
 import { reviewComment } from './catalogue/comments'
 import { numberOf, textOf } from './catalogue/fields'
 import { positionOf } from './catalogue/hospitals'
+import { serverTime } from '../ws/chatState'
 
 /** The review type of drugs. */
 export const DRUG_REVIEW_TYPE = 9
@@ -95,11 +105,49 @@ const members = new WeakMap<MemberAccount, MemberPharmacy>()
 function pharmacyOf(member: MemberAccount): MemberPharmacy {
   let data = members.get(member)
   if (!data) {
-    data = { cart: [], favourites: seedFavourites(member.memberId), orders: [] }
+    data = { cart: [], favourites: seedFavourites(member.memberId), orders: seedOrdersOf(member) }
     members.set(member, data)
   }
   return data
 }
+
+function seedOrdersOf(member: MemberAccount): MedicalOrderDrug[] {
+  if (member.memberId !== 41) return []
+  const address = seedAddresses(member.memberId)[0]
+  const made = Date.now()
+  return seedDrugOrders.map((seed) => {
+    const store = storeById(seed.storeId)
+    const lines = seed.lines.flatMap(({ specsId, num }) => {
+      const found = productOf(specsId)
+      return found ? [{ ...found, total: num }] : []
+    })
+    return {
+      orderId: seed.orderId,
+      orderType: DRUG_ORDER_TYPE,
+      sn: `YP${seed.orderId}`,
+      state: seed.state,
+      orderMoney: toYuan(lines.reduce((sum, line) => sum + lineFen(line), 0)),
+      drugstoreName: store?.name ?? '',
+      product: lines.map(orderLine),
+      storeId: seed.storeId,
+      sendType: seed.sendType,
+      pickUpCode: seed.pickUpCode ?? null,
+      shipNum: seed.shipNum ?? null,
+      phone: address.mobile,
+      telephone: store?.telephone ?? '',
+      refundState: seed.refundState ?? null,
+      refuseRefundReason: seed.refuseRefundReason ?? null,
+      storeName: store?.name ?? '',
+      consignee: address.name,
+      receivingAddress: `${address.address}${address.shipAddressName}`,
+      createTime: serverTime(new Date(made - seed.madeDaysAgo * DAY_MS)),
+      logiName: seed.logiName ?? null,
+      doctorId: null,
+    }
+  })
+}
+
+const DAY_MS = 86_400_000
 
 /** The member's medicine orders, the newest last. */
 export function drugOrdersOf(member: MemberAccount): MedicalOrderDrug[] {
@@ -220,15 +268,133 @@ function storeDetail(store: SeedStore, body: JsonRecord): Pharmacy {
   return { id, name, image, address, phone, telephone, businessTime, lng, lat, distance, durgCat: storeCategories(store) }
 }
 
-function drugReviews(drugId: number | undefined): OrderComment[] {
-  return seedDrugReviews
-    .filter((review) => review.drugId === drugId)
-    .map((review) => reviewComment(review, DRUG_ORDER_TYPE))
+/** A review saved from a medicine order, with its pictures and the reviewer's face. */
+export interface SavedDrugReview {
+  id: number
+  drugId: number
+  star: number
+  comment: string
+  isShowAll: 0 | 1
+  nickname: string
+  userProfile: string
+  commentImage: string
+  updateTime: string
+}
+
+const savedReviewsOf = areaState((): { reviews: SavedDrugReview[]; nextId: number } => ({ reviews: [], nextId: 7501 }))
+
+export function saveDrugReview(state: MockState, review: Omit<SavedDrugReview, 'id'>): void {
+  const saved = savedReviewsOf(state)
+  saved.reviews.push({ ...review, id: saved.nextId++ })
+}
+
+/** The newest first: what the member just wrote heads the drug's reviews. */
+function drugReviews(state: MockState, drugId: number | undefined): OrderComment[] {
+  const saved = savedReviewsOf(state)
+    .reviews.filter((review) => review.drugId === drugId)
+    .reverse()
+    .map((review): OrderComment => ({ ...reviewComment(review, DRUG_ORDER_TYPE), commentImage: review.commentImage, userProfile: review.userProfile }))
+  const seeded = seedDrugReviews.filter((review) => review.drugId === drugId).map((review) => reviewComment(review, DRUG_ORDER_TYPE))
+  return [...saved, ...seeded]
 }
 
 /** The reviews of a drug, a page of them; the review call's other types are the catalogue's. */
-export function drugReviewPage(body: JsonRecord) {
-  return page(drugReviews(numberOf(body.id)), body.page, body.size)
+export function drugReviewPage(state: MockState, body: JsonRecord) {
+  return page(drugReviews(state, numberOf(body.id)), body.page, body.size)
+}
+
+const GOODS_ORDER = { toReceive: 2, toReview: 3, reviewed: 4, cancelled: 5, refunding: 6, refunded: 7 } as const
+
+/**
+ * The medicine orders in the one order store: cancelled while unpaid, reviewed once received,
+ * deleted once they are over. Refunds go through the pharmacy's own refund call.
+ */
+export const drugOrders: OrderKind<MedicalOrderDrug> = {
+  orderTypes: [DRUG_ORDER_TYPE],
+  rules: {
+    cancellable: [GOODS_ORDER_UNPAID],
+    cancelled: GOODS_ORDER.cancelled,
+    refundable: [],
+    refunding: GOODS_ORDER.refunding,
+    reviewable: [GOODS_ORDER.toReview],
+    reviewed: GOODS_ORDER.reviewed,
+    deletable: [GOODS_ORDER.reviewed, GOODS_ORDER.cancelled, GOODS_ORDER.refunded],
+    receivable: [GOODS_ORDER.toReceive],
+    received: GOODS_ORDER.toReview,
+  },
+  entries(state) {
+    return state.members.flatMap((member) =>
+      drugOrdersOf(member).map((order): OrderEntry => {
+        // Seed orders to pay join the ledger when first listed, so that the list can pay them.
+        if (order.state === GOODS_ORDER_UNPAID && !findOrder(state, order.orderId)) {
+          addOrder(state, { price: order.orderMoney, memberId: member.memberId, orderId: order.orderId, onPaid: () => paid(order) })
+        }
+        return {
+          orderId: order.orderId,
+          recordId: order.orderId,
+          orderType: DRUG_ORDER_TYPE,
+          accountId: member.id,
+          doctorId: 0,
+          drugIds: order.product.map((line) => line.drugId),
+          priceFen: toFen(order.orderMoney),
+          createTime: order.createTime ?? '',
+          state: () => order.state,
+          moveTo: (next) => (order.state = next),
+        }
+      }),
+    )
+  },
+  row(state, entry) {
+    const { storeName: _store, consignee: _consignee, receivingAddress: _address, createTime: _time, logiName: _carrier, doctorId: _doctor, ...row } = drugOrderDetail(state, entry)
+    return row
+  },
+}
+
+/** The order with its detail fields, as the detail call answers it. */
+export function drugOrderDetail(state: MockState, entry: OrderEntry): MedicalOrderDrug {
+  for (const member of state.members) {
+    const order = drugOrdersOf(member).find((candidate) => candidate.orderId === entry.orderId)
+    if (order) return { ...order, product: order.product.map((line) => ({ ...line })) }
+  }
+  throw new Error(`no medicine order ${entry.orderId}`)
+}
+
+const REFUND_WAITING = 0
+const REFUND_REFUSED = 2
+const EXPLAIN_MAX = 200
+
+/** A received order with something to give back, or one whose refund the store refused, may ask for a refund. */
+function refundDrugOrder(member: MemberAccount, body: JsonRecord): Envelope<unknown> {
+  const order = drugOrdersOf(member).find((candidate) => candidate.orderId === numberOf(body.orderId))
+  if (!order) return fail(500, '订单不存在')
+  const reason = textOf(body.refundReason)
+  if (!reason) return fail(400, '请选择退款原因')
+  const explain = body.refundExplain
+  if (explain !== undefined && explain !== null && (typeof explain !== 'string' || [...explain].length > EXPLAIN_MAX)) return fail(400, '补充说明不能超过200字')
+  const refusedBefore = order.state === GOODS_ORDER.refunding && order.refundState === REFUND_REFUSED
+  if (!(order.state === GOODS_ORDER.toReview && toFen(order.orderMoney) > 0) && !refusedBefore) return fail(500, '当前订单状态不可退款')
+  order.state = GOODS_ORDER.refunding
+  order.refundState = REFUND_WAITING
+  order.refuseRefundReason = null
+  return ok(true, '退款申请已提交')
+}
+
+/** The courier's step: a paid courier order goes on its way with a waybill the tracking knows. */
+function shipOrder(state: MockState, body: JsonRecord): Reply {
+  const orderId = numberOf(body.orderId)
+  const order = state.members.flatMap(drugOrdersOf).find((candidate) => candidate.orderId === orderId)
+  if (!order) return json({ error: `no medicine order ${String(body.orderId)}` }, 404)
+  if (order.state !== GOODS_ORDER_TO_SEND || order.sendType !== 2) return json({ error: 'only a paid courier order is shipped' }, 409)
+  order.state = GOODS_ORDER.toReceive
+  order.shipNum = 'SF1400123456789'
+  order.logiName = '顺丰速运'
+  return json({ order })
+}
+
+type ControlHandler = (state: MockState, body: JsonRecord) => Reply
+
+export function registerPharmacyControl(routes: RouteTable<ControlHandler>): void {
+  routes.add('POST', '/__mock/pharmacy/ship', shipOrder)
 }
 
 function favouriteKind(value: JsonValue | undefined): 0 | 1 | undefined {
@@ -401,6 +567,16 @@ function orderLines(member: MemberAccount, body: JsonRecord): OrderLine[] | stri
   return lines
 }
 
+function orderLine({ drug, product, total }: OrderLine): MedicalOrderDrugLine {
+  return { productName: product.name, specs: product.specs, num: total, price: product.price, image: drug.image, drugId: drug.id }
+}
+
+/** A paid order waits to be sent; one to pick up gets its code. */
+function paid(order: MedicalOrderDrug): void {
+  order.state = GOODS_ORDER_TO_SEND
+  if (order.sendType === 3) order.pickUpCode = String(100000 + order.orderId).slice(-6)
+}
+
 /** What a line costs: its price and its freight, each per piece. */
 export function lineFen({ product, total }: Pick<OrderLine, 'product' | 'total'>): number {
   return (toFen(product.price) + toFen(product.freight)) * total
@@ -427,14 +603,7 @@ function buyNow(state: MockState, member: MemberAccount, body: JsonRecord) {
       state: GOODS_ORDER_UNPAID,
       orderMoney: toYuan(priceFen),
       drugstoreName: store?.name ?? '',
-      product: ofShop.map(({ drug, product, total }) => ({
-        productName: product.name,
-        specs: product.specs,
-        num: total,
-        price: product.price,
-        image: drug.image,
-        drugId: drug.id,
-      })),
+      product: ofShop.map(orderLine),
       storeId: shopId,
       sendType,
       pickUpCode: null,
@@ -450,14 +619,7 @@ function buyNow(state: MockState, member: MemberAccount, body: JsonRecord) {
       logiName: null,
       doctorId: null,
     }
-    const payable = addOrder(state, {
-      price: toYuan(priceFen),
-      memberId: member.memberId,
-      onPaid: () => {
-        order.state = GOODS_ORDER_TO_SEND
-        if (sendType === 3) order.pickUpCode = String(100000 + order.orderId).slice(-6)
-      },
-    })
+    const payable = addOrder(state, { price: toYuan(priceFen), memberId: member.memberId, onPaid: () => paid(order) })
     order.orderId = payable.orderId
     order.sn = `YP${payable.orderId}`
     data.orders.push(order)
@@ -554,6 +716,7 @@ export function registerPharmacyRoutes(router: ApiRouter): void {
     }),
   )
 
+  router.post('member/medicalOrderDrug/drugRefund', withSession(({ body }, { member }) => refundDrugOrder(member, body)))
   router.post(
     'member/medicalOrderDrug/buyNow',
     withSession(({ body, state }, { member }) => ok(buyNow(state, member, body))),

@@ -332,3 +332,73 @@ export const seedShopPanels: readonly SeedPanel[] = [
     ],
   },
 ]
+
+/** A line of a seed medicine order: a specification of the catalogue, so many pieces. */
+export interface SeedOrderLine {
+  specsId: number
+  num: number
+}
+
+export interface SeedDrugOrder {
+  orderId: number
+  storeId: number
+  state: number
+  /** 3 pick-up, 2 courier. */
+  sendType: 2 | 3
+  lines: SeedOrderLine[]
+  madeDaysAgo: number
+  pickUpCode?: string
+  shipNum?: string
+  logiName?: string
+  refundState?: number
+  refuseRefundReason?: string
+}
+
+/**
+ * 林晓雨's medicine orders, one in every state the list's tabs and buttons show: to pay, to
+ * send by courier and to pick up (with its code), on its way (a waybill the tracking knows),
+ * to review (three lines), reviewed, cancelled, a refund waiting, a refund refused, refunded.
+ */
+export const seedDrugOrders: readonly SeedDrugOrder[] = [
+  { orderId: 6101, storeId: 1, state: 0, sendType: 2, lines: [{ specsId: 6011, num: 2 }], madeDaysAgo: 0 },
+  { orderId: 6102, storeId: 1, state: 1, sendType: 3, lines: [{ specsId: 6031, num: 1 }], madeDaysAgo: 1, pickUpCode: '386205' },
+  { orderId: 6103, storeId: 2, state: 1, sendType: 2, lines: [{ specsId: 6071, num: 1 }], madeDaysAgo: 2 },
+  {
+    orderId: 6104,
+    storeId: 1,
+    state: 2,
+    sendType: 2,
+    lines: [{ specsId: 6041, num: 1 }],
+    madeDaysAgo: 3,
+    shipNum: 'SF1400123456789',
+    logiName: '顺丰速运',
+  },
+  {
+    orderId: 6105,
+    storeId: 1,
+    state: 3,
+    sendType: 2,
+    lines: [
+      { specsId: 6012, num: 1 },
+      { specsId: 6051, num: 2 },
+      { specsId: 6081, num: 1 },
+    ],
+    madeDaysAgo: 5,
+    shipNum: 'SF1400123456789',
+    logiName: '顺丰速运',
+  },
+  { orderId: 6106, storeId: 2, state: 4, sendType: 2, lines: [{ specsId: 6021, num: 1 }], madeDaysAgo: 9 },
+  { orderId: 6107, storeId: 2, state: 5, sendType: 2, lines: [{ specsId: 6111, num: 1 }], madeDaysAgo: 12 },
+  { orderId: 6108, storeId: 1, state: 6, sendType: 2, lines: [{ specsId: 6121, num: 2 }], madeDaysAgo: 14, refundState: 0 },
+  {
+    orderId: 6109,
+    storeId: 2,
+    state: 6,
+    sendType: 2,
+    lines: [{ specsId: 6061, num: 1 }],
+    madeDaysAgo: 16,
+    refundState: 2,
+    refuseRefundReason: '药品已拆封，不支持退款。',
+  },
+  { orderId: 6110, storeId: 1, state: 7, sendType: 2, lines: [{ specsId: 6101, num: 1 }], madeDaysAgo: 20 },
+]

@@ -21,6 +21,7 @@ import { onLoad, onReachBottom, onShow, onUnload } from '@/platform/lifecycle'
 import { showModal } from '@/platform/ui'
 import {
   cancelPageUrl,
+  commentItemsUrl,
   commentPageUrl,
   tabIndexOf,
   type OrderAction,
@@ -49,7 +50,8 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   let stateFilter: number | string | undefined
   const list = usePagedList<Row>(async (page) => {
     try {
-      return await fetchOrderPage<Row>(kind.listUrl, { page, size: PAGE_SIZE, ...(stateFilter === undefined ? {} : { state: stateFilter }) })
+      const query = { page, size: PAGE_SIZE, ...(stateFilter === undefined ? {} : { state: stateFilter }) }
+      return await fetchOrderPage<Row>(kind.listUrl, query, kind.listMethod)
     } catch (error) {
       reportFailure(error)
       throw error
@@ -68,7 +70,7 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   }
 
   onLoad((query) => {
-    const preset = tabIndexOf(kind.tabs, readQueryNumber(query.index))
+    const preset = tabIndexOf(kind.tabs, kind.presetTab ? kind.presetTab(query) : readQueryNumber(query.index))
     if (preset !== null) {
       tabIndex.value = preset
       stateFilter = kind.tabs[preset].value
@@ -77,6 +79,7 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
     on(REGISTER_REFRESH, restart)
     void list.loadNext()
   })
+  // The first show comes right after the load.
   onShow(() => {
     if (kind.reloadOnShow) restart()
   })
@@ -105,14 +108,15 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
 
   function pay(row: Row): void {
     payResult.value = kind.payResult?.(row.orderId) ?? defaultPayResult()
-    sheet.open(row.orderId, Number(row.price) || 0)
+    sheet.open(row.orderId, kind.payAmount ? kind.payAmount(row) : Number(row.price) || 0)
   }
 
   function chat(row: Row): Promise<void> {
     const chatType = kind.chatType?.(row)
-    if (chatType === undefined) return Promise.resolve()
+    const doctorId = row.doctorId
+    if (chatType === undefined || doctorId === undefined || doctorId === null) return Promise.resolve()
     return withOverlay('订单操作中...', async () => {
-      const account = await fetchChatAccount({ type: 'doctor', relateId: row.doctorId })
+      const account = await fetchChatAccount({ type: 'doctor', relateId: doctorId })
       if (!account) {
         toast('错误')
         return
@@ -145,11 +149,12 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
     })
   }
 
-  const family: Record<OrderAction, ActionHandler<Row>> = {
+  const family: Partial<Record<OrderAction, ActionHandler<Row>>> = {
     pay,
     cancel: (row) => navigateTo(cancelPageUrl(row, 'cancel')),
-    refund: (row) => navigateTo(cancelPageUrl(row, 'refund')),
-    review: (row) => navigateTo(commentPageUrl(row, kind.hospitalId?.(row) ?? 0)),
+    refund: (row) => navigateTo(kind.refundUrl ? kind.refundUrl(row) : cancelPageUrl(row, 'refund')),
+    review: (row) =>
+      navigateTo(kind.reviewItems ? commentItemsUrl(kind.reviewItems(row)) : commentPageUrl(row, kind.hospitalId?.(row) ?? 0)),
     chat,
     delete: remove,
   }
@@ -170,9 +175,14 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
     buttons: (row: Row): OrderButton<Action>[] => kind.buttons(row, today.value),
     stateLabel: (row: Row) => labelOf(kind.states, row.state),
     kindLabel: (row: Row) => kind.kindLabel(row),
+    note: (row: Row) => kind.note?.(row) ?? '',
     act(action: Action, row: Row): void {
       const handler = (own as Partial<Record<string, ActionHandler<Row>>> | undefined)?.[action] ?? family[action as OrderAction]
       void handler?.(row)
+    },
+    /** Adds what the buttons of a kind's own goods actions do. */
+    handle(more: Partial<Record<OrderAction, ActionHandler<Row>>>): void {
+      Object.assign(family, more)
     },
     restart,
     withOverlay,

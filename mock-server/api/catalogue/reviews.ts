@@ -33,7 +33,7 @@ function ofHospital(review: { doctorId: number }, hospitalId: number): boolean {
 export function registerReviewRoutes(router: ApiRouter): void {
   router.post('medicalOderComment/getComment', ({ body, state }) => {
     const type = numberOf(body.type)
-    if (type === DRUG_REVIEW_TYPE) return ok(drugReviewPage(body))
+    if (type === DRUG_REVIEW_TYPE) return ok(drugReviewPage(state, body))
     if (type !== DOCTOR_REVIEW_TYPE) return ok(page([], body.page, body.size))
     const doctorId = numberOf(body.id)
     const hospitalId = numberOf(body.initId)

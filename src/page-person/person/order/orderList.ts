@@ -15,7 +15,11 @@ import { repeatVisitPayResult } from '@/page-home/home/prescription/repeatVisitC
 import type { DoneWhen } from './ordersApi'
 import { CONSULT_DETAIL, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, VISIT_DETAIL } from './ordersApi'
 
-export type OrderAction = 'pay' | 'cancel' | 'refund' | 'review' | 'chat' | 'delete'
+/** What a card's button does; the goods actions are the pharmacy's and the prescriptions'. */
+export type OrderAction = 'pay' | 'cancel' | 'refund' | 'review' | 'chat' | 'delete' | GoodsOrderAction
+
+/** Follow-ups of an order that is delivered: track the parcel, confirm receipt, show the pick-up code, read a refused refund's reason. */
+export type GoodsOrderAction = 'logistics' | 'receive' | 'pickUpCode' | 'refusal'
 
 export interface OrderButton<Action extends string = OrderAction> {
   action: Action
@@ -28,15 +32,15 @@ export interface OrderTab {
   value: number | string
 }
 
-/** What every row of the family carries. */
+/** What every row of the family carries; a visit order also its price and doctor, a medicine order neither. */
 export interface OrderRow {
   orderId: number
   orderType: number
   sn: string
   state: number
-  price: number
-  doctorId: number
-  doctorName: string
+  price?: number
+  doctorId?: number | null
+  doctorName?: string
 }
 
 export interface DeleteCall {
@@ -65,8 +69,22 @@ export interface OrderListKind<Row extends OrderRow, Action extends string = Ord
   payResult?(orderId: number): PayResult
   /** The chat a "咨询" button opens; absent for a list without one. */
   chatType?(row: Row): number
-  /** The hospital of the doctor reviewed; absent for a kind without reviews. */
+  /** Where the reviewed is: the hospital of a doctor, the store of a drug (a review's `initId`); absent for a kind without reviews. */
   hospitalId?(row: Row): number
+  /** What a review rates, for a kind that rates more than the row's doctor. */
+  reviewItems?(row: Row): OrderCommentItem[]
+  /** The refund page, for a kind refunded elsewhere than on the cancel-or-refund page. */
+  refundUrl?(row: Row): string
+  /** The amount to pay, for a kind whose row names it otherwise than `price`. */
+  payAmount?(row: Row): number
+  /** A line of text among the buttons (a refund's progress); "" for none. */
+  note?(row: Row): string
+  /** The tab a query names, for a list that reads more than `index`. */
+  presetTab?(query: Readonly<Record<string, string>>): number | undefined
+  /** "post" for a list asked without the stored assistant id. */
+  listMethod?: 'POST' | 'post'
+  /** Reloads each time the page is shown, instead of on "registerRefresh". */
+  reloadOnShow?: boolean
 }
 
 const button = (action: OrderAction, label: string): OrderButton => ({ action, label })
@@ -243,15 +261,20 @@ export function cancelPageUrl(row: OrderRow, type: 'cancel' | 'refund'): string 
   return `${ORDER_CANCEL_PAGE}?orderId=${id(row.orderId)}&type=${type}&orderType=${id(row.orderType)}`
 }
 
-/** The review of the row's doctor; the items travel as escaped JSON. */
+/** The review of the row's doctor. */
 export function commentPageUrl(row: OrderRow, hospitalId: number): string {
   const item: OrderCommentItem = {
-    goodsName: row.doctorName,
+    goodsName: row.doctorName ?? '',
     orderId: row.orderId,
-    relateId: row.doctorId,
+    relateId: row.doctorId ?? 0,
     orderType: row.orderType,
     type: DOCTOR_REVIEW,
     initId: hospitalId,
   }
-  return `${ORDER_COMMENT_PAGE}?param=${escapeJson([item])}`
+  return commentItemsUrl([item])
+}
+
+/** The review page for these items; they travel as escaped JSON. */
+export function commentItemsUrl(items: readonly OrderCommentItem[]): string {
+  return `${ORDER_COMMENT_PAGE}?param=${escapeJson(items)}`
 }

@@ -10,6 +10,7 @@ import { off } from '@/platform/events'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
+import { fakeServer, ok, type Route } from '@/test/fakeServer'
 import { flushPromises, mountPages, topPage } from '@/test/runtime'
 import OrderComment from '../comment/order-comment.vue'
 import OrderCancel from '../order-cancel/order-cancel.vue'
@@ -20,6 +21,9 @@ import InterrogationDetail from '../orderDetail/interrogationOrderDetail.vue'
 import RegisterDetail from '../orderDetail/registerOrderDetail.vue'
 import VisitDetail from '../orderDetail/subsequentVisit.vue'
 import { REPEAT_VISIT_ORDERS } from '@/page-home/home/prescription/repeatVisitLinks'
+import DrugOrderDetail from '../orderDetail/drugOrderDetail.vue'
+import Drug from './drug.vue'
+import { DRUG_ORDERS, DRUG_ORDER_DETAIL } from './drugOrders'
 import Interrogation from './interrogation.vue'
 import PackageOrders from './orderDoctorServicePackage.vue'
 import { PACKAGE_ORDER_DETAIL } from './packageOrders'
@@ -31,6 +35,7 @@ import SubsequentVisit from './subsequentVisit.vue'
 
 export const PRESCRIPTION_ORDERS = '/page-person/person/order/prescription'
 
+
 export { OFFLINE, fakeServer, held, ok, refused, type SentCall } from '@/test/fakeServer'
 export { flushPromises, reachBottom, stackUrls, tap, texts, topPage } from '@/test/runtime'
 
@@ -39,6 +44,8 @@ export const PACKAGE_REFUND_PAGE = '/page-person/person/order-cancel/orderServic
 
 const pages: Record<string, Component> = {
   [REGISTER_ORDERS]: Register,
+  [DRUG_ORDERS]: Drug,
+  [DRUG_ORDER_DETAIL]: DrugOrderDetail,
   [CONSULT_ORDERS]: Interrogation,
   [REGISTER_DETAIL]: RegisterDetail,
   [CONSULT_DETAIL]: InterrogationDetail,
@@ -119,4 +126,17 @@ export async function writeReason(text: string): Promise<void> {
   area.value = text
   area.dispatchEvent(new Event('input'))
   await flushPromises()
+}
+
+/** A server whose list call at `path` holds `total` rows made by `make` (from order id 1), answering pages as asked. */
+export function pagedListServer<Row>(path: string, total: number, make: (orderId: number) => Row, extra: Record<string, Route> = {}) {
+  return fakeServer({
+    [path]: ({ body }) => {
+      const size = Number(body?.size)
+      const start = (Number(body?.page) - 1) * size
+      const all = Array.from({ length: total }, (_, index) => make(index + 1))
+      return ok({ list: all.slice(start, start + size), total })
+    },
+    ...extra,
+  })
 }

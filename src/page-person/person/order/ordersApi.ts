@@ -68,8 +68,8 @@ export async function sendWrite(
 export const WRITE_FAILED = '操作失败，请稍后重试，或联系客服！'
 
 /** A page of orders; null for an answer without one. */
-export async function fetchOrderPage<Row>(url: string, query: Record<string, unknown>): Promise<PageResult<Row> | null> {
-  const reply = await request<PageResult<Row> | null>({ url, data: query })
+export async function fetchOrderPage<Row>(url: string, query: Record<string, unknown>, method: 'POST' | 'post' = 'POST'): Promise<PageResult<Row> | null> {
+  const reply = await request<PageResult<Row> | null>({ url, data: query, method })
   const data = reply?.data
   return isRecord(data) && (data.list === undefined || Array.isArray(data.list)) ? (data as PageResult<Row>) : null
 }

@@ -11,6 +11,7 @@ import {
   ok,
   open,
   openOrderPagesEachTest,
+  pagedListServer,
   reachBottom,
   refused,
   screen,
@@ -43,17 +44,8 @@ const row = (orderId: number, fields: Partial<RegisterOrderRow> = {}): RegisterO
 })
 
 /** A server holding `total` registrations, answering pages as asked. */
-function listServer(total = 3, fields: Partial<RegisterOrderRow> = {}, extra = {}) {
-  return fakeServer({
-    [LIST]: ({ body }) => {
-      const size = Number(body?.size)
-      const start = (Number(body?.page) - 1) * size
-      const all = Array.from({ length: total }, (_, index) => row(index + 1, fields))
-      return ok({ list: all.slice(start, start + size), total })
-    },
-    ...extra,
-  })
-}
+const listServer = (total = 3, fields: Partial<RegisterOrderRow> = {}, extra = {}) =>
+  pagedListServer(LIST, total, (orderId) => row(orderId, fields), extra)
 
 const bodies = (server: ReturnType<typeof fakeServer>) => server.callsTo(LIST).map((call) => call.body)
 
