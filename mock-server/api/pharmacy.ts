@@ -48,12 +48,11 @@ import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, orderCreated, orderRefused, page, type Envelope } from '../envelope'
 import type { JsonRecord, JsonValue } from '../json'
 import { distanceMetres } from '../map/geo'
-import { areaState } from '../areaState'
 import { addOrder, findOrder, toFen, toYuan } from '../orders'
 import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'
 import type { MemberAccount } from '../records'
-import type { MockState } from '../state'
+import { areaData, type MockState } from '../state'
 import type { OrderEntry, OrderKind } from './orders'
 import { seedAddresses } from '../seed/addresses'
 import {
@@ -281,7 +280,7 @@ export interface SavedDrugReview {
   updateTime: string
 }
 
-const savedReviewsOf = areaState((): { reviews: SavedDrugReview[]; nextId: number } => ({ reviews: [], nextId: 7501 }))
+const savedReviewsOf = areaData((): { reviews: SavedDrugReview[]; nextId: number } => ({ reviews: [], nextId: 7501 }))
 
 export function saveDrugReview(state: MockState, review: Omit<SavedDrugReview, 'id'>): void {
   const saved = savedReviewsOf(state)

@@ -61,11 +61,36 @@ export function readPrescriptionDrugs(detail: unknown): RefundSubject | null {
   }
 }
 
+/** A medicine order's lines; no doses. */
+export function readDrugOrderLines(detail: unknown): RefundSubject | null {
+  if (!isRecord(detail) || !Array.isArray(detail.product)) return null
+  return {
+    lines: detail.product.filter(isRecord).map((line) => ({
+      image: shown(line.image),
+      name: shown(line.productName),
+      quantity: shown(line.num),
+      specs: shown(line.specs),
+      price: shown(line.price),
+    })),
+    packetsNum: 0,
+    amount: shown(detail.orderMoney),
+  }
+}
+
+/** The page every medicine refund opens, its `type` naming one of the kinds below. */
+export const DRUG_REFUND_PAGE = '/page-person/person/order-cancel/orderDrugRefund'
+
 export const DRUG_REFUND_KINDS: Readonly<Record<string, DrugRefundKind>> = {
   prescription: {
     detailPath: 'member/medicalOrderPrescription/prescriptionDrug/',
     refundPath: 'member/deleteDrugOrder/orderRefund',
     read: readPrescriptionDrugs,
+  },
+  // The server's own spelling.
+  durgOrder: {
+    detailPath: 'member/medicalOrderDrug/drugOrderDetail/',
+    refundPath: 'member/medicalOrderDrug/drugRefund',
+    read: readDrugOrderLines,
   },
 }
 

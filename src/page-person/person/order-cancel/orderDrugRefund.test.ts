@@ -15,7 +15,7 @@ import {
   texts,
   topPage,
 } from '../order/orderPages.testing'
-import { readPrescriptionDrugs } from './drugRefund'
+import { readDrugOrderLines, readPrescriptionDrugs } from './drugRefund'
 
 const PAGE = '/page-person/person/order-cancel/orderDrugRefund'
 const DETAIL = 'member/medicalOrderPrescription/prescriptionDrug/1007'
@@ -50,6 +50,22 @@ describe('the lines of a prescription refund', () => {
   })
 
   it.each([null, {}, { drugList: 'x' }, []])('reads %j as nothing to refund', (answer) => expect(readPrescriptionDrugs(answer)).toBeNull())
+})
+
+const drugOrder = {
+  orderId: 6105,
+  orderMoney: 29.6,
+  product: [{ productName: '连花清瘟胶囊', num: 2, specs: '0.35g×24粒', price: 14.8, image: 'http://f/l.png' }],
+}
+
+describe('the lines of a medicine order refund', () => {
+  it('reads the products at their price, no doses, the order’s money as the amount', () => {
+    const subject = readDrugOrderLines(drugOrder)
+    expect(subject?.lines.map((line) => [line.name, line.quantity, line.specs, line.price])).toEqual([['连花清瘟胶囊', '2', '0.35g×24粒', '14.8']])
+    expect(subject).toMatchObject({ packetsNum: 0, amount: '29.6' })
+  })
+
+  it.each([null, {}, { product: 'x' }])('reads %j as nothing to refund', (answer) => expect(readDrugOrderLines(answer)).toBeNull())
 })
 
 openOrderPagesEachTest()
@@ -156,6 +172,21 @@ describe('the medicine refund page', () => {
     ])
     expect(sent.callsTo(REFUND).map((call) => call.body)).toEqual([{ orderId: 1007, refundReason: '不想要了', refundExplain: sentExplain }])
     expect(stackUrls().at(-1)).toBe('/pages/person/person')
+  })
+
+  it('a medicine order reads its own detail and sends its refund to its own call', async () => {
+    const sent = fakeServer({
+      'member/medicalOrderDrug/drugOrderDetail/6105': () => ok(drugOrder),
+      [REASONS]: () => ok([{ value: '不想要了' }]),
+      'member/medicalOrderDrug/drugRefund': () => ok(true),
+    })
+    await open(`${PAGE}?orderId=6105&type=durgOrder`)
+    expect(topPage().textContent).toContain('连花清瘟胶囊')
+    await pickReason('不想要了')
+    await tap('.drug-refund__confirm')
+    expect(sent.callsTo('member/medicalOrderDrug/drugRefund').map((call) => call.body)).toEqual([{ orderId: 6105, refundReason: '不想要了', refundExplain: null }])
+    expect(sent.callsTo(REFUND)).toHaveLength(0)
+    expect(screen.modals.at(-1)?.title).toBe('退款成功')
   })
 
   it('a dialog answered "取消" sends nothing', async () => {

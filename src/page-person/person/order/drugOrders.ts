@@ -10,10 +10,10 @@ import type { MedicalOrderDrug } from '@/common/types/order'
 import type { PayResult } from '@/components/pay/types'
 import type { GoodsOrderParts } from '@/composables/useGoodsOrderActions'
 import type { OrderButton, OrderListKind } from './orderList'
+import { DRUG_REFUND_PAGE } from '../order-cancel/drugRefund'
 
 export const DRUG_ORDERS = '/page-person/person/order/drug'
 export const DRUG_ORDER_DETAIL = '/page-person/person/orderDetail/drugOrderDetail'
-export const DRUG_REFUND_PAGE = '/page-person/person/order-cancel/orderDrugRefund'
 
 /** The review type of a drug. */
 export const DRUG_REVIEW = 9

@@ -83,8 +83,6 @@ export interface OrderListKind<Row extends OrderRow, Action extends string = Ord
   presetTab?(query: Readonly<Record<string, string>>): number | undefined
   /** "post" for a list asked without the stored assistant id. */
   listMethod?: 'POST' | 'post'
-  /** Reloads each time the page is shown, instead of on "registerRefresh". */
-  reloadOnShow?: boolean
 }
 
 const button = (action: OrderAction, label: string): OrderButton => ({ action, label })

@@ -30,7 +30,7 @@ import { PACKAGE_ORDER_DETAIL } from './packageOrders'
 import { CONSULT_DETAIL, CONSULT_ORDERS, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, REGISTER_ORDERS, REGISTER_REFRESH, VISIT_DETAIL } from './ordersApi'
 import Prescription from './prescription.vue'
 import Register from './register.vue'
-import { DRUG_REFUND_PAGE } from './prescriptionOrders'
+import { DRUG_REFUND_PAGE } from '../order-cancel/drugRefund'
 import SubsequentVisit from './subsequentVisit.vue'
 
 export const PRESCRIPTION_ORDERS = '/page-person/person/order/prescription'

@@ -7,6 +7,7 @@ import { labelOf, systemConstant } from '@/common/constant'
 import { DELIVERY, HERBAL_RECIPE, REFUND_STATE, type PrescriptionOrderRow } from '@/common/types/prescription'
 import type { PageResult } from '@/common/types/api'
 import { fetchOrderPage, sendWrite, type WriteOutcome } from './ordersApi'
+import { DRUG_REFUND_PAGE } from '../order-cancel/drugRefund'
 
 export interface PrescriptionTab {
   name: string
@@ -25,7 +26,6 @@ export const PRESCRIPTION_TABS: readonly PrescriptionTab[] = [
 
 export const PRESCRIPTION_SHEET = '/page-home/home/prescription/prescription-detail'
 export const PRESCRIPTION_PURCHASE = '/page-home/home/prescription/prescription-drug/prescription-drug'
-export const DRUG_REFUND_PAGE = '/page-person/person/order-cancel/orderDrugRefund'
 
 const STATE = { toBuy: 6, toDispatch: 7, dispatched: 8, finished: 9, reviewed: 10, refunding: 11, refunded: 12 } as const
 
