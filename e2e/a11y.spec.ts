@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { escapeJson } from '../src/common/query'
 import { openApp, resetServer, signIn, topPage } from './helpers'
 
@@ -22,7 +22,11 @@ interface Screen {
   /** Text the screen shows once its content is in. */
   shows: string
   signedIn?: boolean
+  /** The seed member signed in, when not the first. */
+  member?: number
   history?: string[]
+  /** Goods put into the cart through the server before the screen opens: [shopId, goodsId, specsId]. */
+  cart?: [number, number, number][]
 }
 
 const screens: Screen[] = [
@@ -41,11 +45,44 @@ const screens: Screen[] = [
   { name: 'search results', hash: `#/page-home/home/data-list/data-list?param=${escapeJson({ show: '6,4', query: { text: '王' } })}&doctorType=0`, shows: '王立平' },
   { name: 'patient form', hash: '#/page-home/home/prescription/patient/add-patient', shows: '身份证号', signedIn: true },
   { name: 'address form', hash: '#/page-person/person/address/add-address', shows: '收货人', signedIn: true },
+  // 周子航's consultation holds a card, a picture, a voice message, text and a tip.
+  { name: 'chat', hash: '#/pages/home/chat/chat?type=2&orderId=341', shows: '咽痛三天，吞咽时加重', signedIn: true, member: 42 },
+  { name: 'pharmacy page', hash: '#/pages/shop/shop', shows: '全部分类' },
+  { name: 'drug page', hash: '#/page-drug/shop/shop-details?id=613&isStore=false', shows: '¥0.57', signedIn: true },
+  {
+    name: 'cart',
+    hash: '#/page-drug/shop/shoppingCart',
+    shows: '康宁健康药房',
+    signedIn: true,
+    cart: [
+      [1, 601, 6011],
+      [2, 613, 6131],
+    ],
+  },
+  { name: 'appointment orders', hash: '#/page-person/person/order/register', shows: '待支付', signedIn: true },
+  {
+    name: 'repeat-visit case form',
+    hash: `#/page-home/home/prescription/medical-record?doctor=${escapeJson({ id: 2, name: '陈思远' })}`,
+    shows: '上次就诊时间',
+    signedIn: true,
+  },
 ]
+
+/** Puts goods into the signed-in member's cart through the server, as an earlier visit left it. */
+async function fillCart(request: APIRequestContext, token: string, lines: [number, number, number][]): Promise<void> {
+  for (const [shopId, goodsId, specsId] of lines) {
+    const response = await request.post('/api-medical/app/member/shoppingCart/setGoods', {
+      headers: { authorization: `Bearer ${token}`, 'kzv-version': 'qbr' },
+      data: { shopId, goodsId, specsId, total: 1 },
+    })
+    expect(((await response.json()) as { data: { code: number } }).data.code).toBe(1)
+  }
+}
 
 for (const screen of screens) {
   test(`the ${screen.name} has no serious accessibility fault`, async ({ page, request }) => {
-    if (screen.signedIn) await signIn(request, page)
+    const token = screen.signedIn ? await signIn(request, page, screen.member) : ''
+    if (screen.cart) await fillCart(request, token, screen.cart)
     if (screen.history) await page.addInitScript((words) => localStorage.setItem('tavirel:searchHistory', JSON.stringify(words)), screen.history)
     await openApp(page, screen.hash)
     await expect(topPage(page).getByText(screen.shows).first()).toBeVisible()
