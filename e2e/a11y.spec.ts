@@ -168,3 +168,20 @@ test("a chat of every kind of message has no serious fault at rest, in voice mod
   await page.keyboard.press('Enter')
   await expectRoute(page, 'page-person/person/orderDetail/interrogationOrderDetail')
 })
+
+test("a drug page's specification sheet has no serious fault", async ({ page, request }) => {
+  await signIn(request, page)
+  await openApp(page, '#/page-drug/shop/shop-details?id=613&isStore=false')
+  await topPage(page).locator('.drug-bar__button--cart').click()
+  await expect(page.locator('.spec-sheet')).toBeVisible()
+  expect(await seriousViolations(page)).toEqual([])
+})
+
+test("the repeat-visit case form's history sheet, opened with the space bar, has no serious fault", async ({ page, request }) => {
+  await signIn(request, page)
+  await openApp(page, `#/page-home/home/prescription/medical-record?doctor=${escapeJson({ id: 2, name: '陈思远' })}`)
+  const form = topPage(page)
+  await form.getByRole('button', { name: /疾病史/ }).press(' ')
+  await expect(page.getByRole('dialog', { name: '疾病史' })).toBeVisible()
+  expect(await seriousViolations(page)).toEqual([])
+})
