@@ -14,14 +14,14 @@ export async function serverRequests(api: APIRequestContext): Promise<LoggedRequ
 /** The chat inbox of the seed member 林晓雨 (chat account 1024). */
 export const INBOX = '/user/1024/chat/callBack'
 
-/** Waits until the app's channel has subscribed to the member's inbox. */
-export async function channelConnected(request: APIRequestContext): Promise<void> {
+/** Waits until the app's channel has subscribed to the member's inbox (林晓雨's unless named). */
+export async function channelConnected(request: APIRequestContext, inbox = INBOX): Promise<void> {
   await expect
     .poll(async () => {
       const { connections } = (await (await request.get('/__mock/ws/connections')).json()) as {
         connections: { subscriptions: { destination: string }[] }[]
       }
-      return connections.some((connection) => connection.subscriptions.some((subscription) => subscription.destination === INBOX))
+      return connections.some((connection) => connection.subscriptions.some((subscription) => subscription.destination === inbox))
     })
     .toBe(true)
 }

@@ -13,6 +13,7 @@ import { chatOrdersOf } from '../api/chatOrders'
 import { findRepeatVisit, issuePrescription, recordOpinion } from '../api/prescription'
 import { servicePackageById } from '../api/servicePackages'
 import { FILES_PATH, storeFile } from '../files'
+import { silentWav } from '../seed/sound'
 import {
   CHAT_ORDER_TYPE,
   FINISHED_STATE,
@@ -62,30 +63,11 @@ function packageCardExt(order: ChatOrderRecord): JsonRecord {
   }
 }
 
-// A one-pixel picture and a second of silence, stored as the doctor's uploads.
+// A one-pixel picture, stored as the doctor's upload.
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 )
-
-function silentWav(seconds: number): Buffer {
-  const rate = 8000
-  const samples = rate * seconds
-  const header = Buffer.alloc(44)
-  header.write('RIFF', 0, 'latin1')
-  header.writeUInt32LE(36 + samples, 4)
-  header.write('WAVEfmt ', 8, 'latin1')
-  header.writeUInt32LE(16, 16)
-  header.writeUInt16LE(1, 20)
-  header.writeUInt16LE(1, 22)
-  header.writeUInt32LE(rate, 24)
-  header.writeUInt32LE(rate, 28)
-  header.writeUInt16LE(1, 32)
-  header.writeUInt16LE(8, 34)
-  header.write('data', 36, 'latin1')
-  header.writeUInt32LE(samples, 40)
-  return Buffer.concat([header, Buffer.alloc(samples, 128)])
-}
 
 /** A file of the doctor's, at an address on this server's origin. */
 function storedFile(state: MockState, filename: string, contentType: string, bytes: Buffer): string {

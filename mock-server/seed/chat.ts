@@ -1,10 +1,13 @@
 /**
  * Chat accounts and a little history: the seed members, a few doctors (by doctor id) and
  * the system sender, each with a chat account id; and for each member some past
- * conversations, all read except one doctor's notice for 周子航.
+ * conversations, all read except one doctor's notice for 周子航, whose consultation 341 holds
+ * a message of every kind.
  */
 
 import { catalogueChatAccounts } from './catalogue'
+import { picture } from './pictures'
+import { silentWav } from './sound'
 
 export type ChatAccountKind = 'member' | 'doctor' | 'system'
 
@@ -64,6 +67,11 @@ export interface SeedMessage {
   signFlag: 0 | 1
 }
 
+const ORDER_CARD_341 = { type: 2, data: { orderId: 341, complaintContent: '咽痛三天，吞咽时加重', patientName: '周子航', icdName: '急性咽炎' } }
+
+/** A tenth of a second of silence, so the seed's voice message plays offline. */
+const SILENT_VOICE = `data:audio/wav;base64,${silentWav(0.1).toString('base64')}`
+
 export function seedChatMessages(): SeedMessage[] {
   return [
     { sendId: SYSTEM_ACCOUNT_ID, acceptId: 1024, orderId: 0, chatType: 0, msgType: 0, content: '欢迎使用Tavirel，问诊、复诊、购药都可以在这里完成。', minutesAgo: 7200, signFlag: 1 },
@@ -74,5 +82,11 @@ export function seedChatMessages(): SeedMessage[] {
     { sendId: 1024, acceptId: 2002, orderId: 301, chatType: 2, msgType: 0, content: '大概一周了，没有发热。', minutesAgo: 1480, signFlag: 1 },
     { sendId: SYSTEM_ACCOUNT_ID, acceptId: 1025, orderId: 0, chatType: 0, msgType: 0, content: '欢迎使用Tavirel，问诊、复诊、购药都可以在这里完成。', minutesAgo: 7000, signFlag: 1 },
     { sendId: 2001, acceptId: 1025, orderId: 0, chatType: 1, msgType: 0, content: '各位患者好，王立平医生本周三下午停诊，请合理安排就诊时间。', minutesAgo: 4320, signFlag: 0 },
+    // 周子航's consultation holds one message of each kind a chat draws: text, tip, card, picture and voice.
+    { sendId: 1025, acceptId: 2001, orderId: 341, chatType: 2, msgType: 3, content: '', ext: JSON.stringify(ORDER_CARD_341), minutesAgo: 900, signFlag: 1 },
+    { sendId: 2001, acceptId: 1025, orderId: 341, chatType: 2, msgType: 4, content: '医生已接诊', minutesAgo: 890, signFlag: 1 },
+    { sendId: 1025, acceptId: 2001, orderId: 341, chatType: 2, msgType: 2, content: picture(480, 360, '#8fb3d9', '咽部照片'), minutesAgo: 888, signFlag: 1 },
+    { sendId: 2001, acceptId: 1025, orderId: 341, chatType: 2, msgType: 0, content: '看到了，咽部有些红肿。发烧吗？', minutesAgo: 886, signFlag: 1 },
+    { sendId: 1025, acceptId: 2001, orderId: 341, chatType: 2, msgType: 1, content: SILENT_VOICE, ext: JSON.stringify({ length: '00:01' }), minutesAgo: 884, signFlag: 1 },
   ]
 }

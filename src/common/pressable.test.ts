@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { vPressable } from './pressable'
 
 function mountPressable(arg?: 'link', attrs: Record<string, string> = {}) {
@@ -56,5 +56,27 @@ describe('v-pressable', () => {
     wrapper.unmount()
     element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     expect(onClick).not.toHaveBeenCalled()
+  })
+
+  it('with the value false leaves a tile that is not tappable as plain content, and follows the value', async () => {
+    const tappable = ref(false)
+    const onClick = vi.fn()
+    const wrapper = mount(
+      defineComponent(() => () => withDirectives(h('div', { class: 'tile', onClick }), [[vPressable, tappable.value]])),
+      { attachTo: document.body },
+    )
+    const tile = () => wrapper.get<HTMLElement>('.tile')
+    const state = async () => {
+      await tile().trigger('keydown', { key: 'Enter' })
+      return [tile().attributes('role') ?? null, tile().attributes('tabindex') ?? null, onClick.mock.calls.length]
+    }
+    expect(await state()).toEqual([null, null, 0])
+    tappable.value = true
+    await nextTick()
+    expect(await state()).toEqual(['button', '0', 1])
+    tappable.value = false
+    await nextTick()
+    expect(await state()).toEqual([null, null, 1])
+    wrapper.unmount()
   })
 })

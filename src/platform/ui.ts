@@ -1,5 +1,5 @@
 /** Screen services: toasts, the loading overlay and modal dialogs, drawn with Vant. */
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast, type ToastOptions as VantToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -11,14 +11,21 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/** The kit draws a toast as a dialog: it needs a name, which its options pass through to it. */
+type NamedToastOptions = VantToastOptions & { 'aria-label': string }
+
+const LOADING_NAME = '加载中'
+
 export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
-  vantToast({
+  const options: NamedToastOptions = {
     message: title,
     type: icon === 'success' ? 'success' : 'text',
     duration,
     forbidClick: mask,
     className: 'app-toast',
-  })
+    'aria-label': title,
+  }
+  vantToast(options)
 }
 
 export interface LoadingOptions {
@@ -27,7 +34,8 @@ export interface LoadingOptions {
 }
 
 export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+  const options: NamedToastOptions = { message: title, forbidClick: mask, duration: 0, className: 'app-loading', 'aria-label': title || LOADING_NAME }
+  showLoadingToast(options)
 }
 
 export function hideLoading(): void {

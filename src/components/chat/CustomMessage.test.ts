@@ -110,6 +110,41 @@ describe('order, prescription and call cards', () => {
   })
 })
 
+describe('cards by keyboard', () => {
+  it.each([
+    ['form', cardOf({ type: 1, title: '患者基本情况', button: '立即填写', url: RECORD_FORM }), '.custom-message__form', RECORD_FORM],
+    [
+      'order',
+      cardOf({ type: 2, data: { orderId: 301, complaintContent: '头痛一周', patientName: '林晓雨' } }),
+      '.custom-message__order',
+      '/page-person/person/orderDetail/interrogationOrderDetail?id=301',
+    ],
+    ['prescription', cardOf({ type: 3, data: { id: 77, drugNames: '阿莫西林胶囊' } }), '.custom-message__prescription', '/page-home/home/prescription/prescription-detail?id=77'],
+  ])('the %s card is a link the keyboard reaches, and Enter opens it', async (_, message, selector, url) => {
+    const link = mountCard(message).get(selector)
+    expect(link.attributes()).toMatchObject({ role: 'link', tabindex: '0' })
+    await link.trigger('keydown', { key: 'Enter' })
+    expect(fakes.navigateTo).toHaveBeenCalledWith(url)
+  })
+
+  it("the package card's name and footer are buttons, with nothing tappable around them", () => {
+    const card = mountCard(packageCard())
+    for (const selector of ['.custom-message__package-head', '.custom-message__package-footer']) {
+      expect(card.get(selector).attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    }
+    expect(card.get('.custom-message__package').attributes('role')).toBeUndefined()
+  })
+
+  it.each([
+    [1, '语音通话'],
+    [2, '视频通话'],
+  ])('a call record of call_type %i is no control, and its icon is named %s', (callType, name) => {
+    const card = mountCard(cardOf({ type: 0, actionType: 1, data: { call_type: callType, call_end: 65 } }))
+    expect(card.find('[tabindex]').exists()).toBe(false)
+    expect(card.get('.custom-message__call-icon').attributes()).toMatchObject({ role: 'img', 'aria-label': name })
+  })
+})
+
 describe('service-package card', () => {
   it('shows the name, the people, the tags and the footer', () => {
     const card = mountCard(packageCard())

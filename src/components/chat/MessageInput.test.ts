@@ -273,6 +273,85 @@ describe('voice', () => {
   })
 })
 
+describe('voice by keyboard', () => {
+  const press = () => wrapper.get<HTMLElement>('.message-input__press')
+  const key = (type: 'keydown' | 'keyup', name: string, repeat = false) => press().trigger(type, { key: name, repeat })
+
+  async function voiceMode() {
+    await wrapper.get('.message-input__mode').trigger('click')
+    await flushPromises()
+  }
+
+  beforeEach(() => {
+    recorderStandIn.scripted = { file: 'blob:voice-1', duration: 3000 }
+  })
+
+  it('the mode button says whether voice input is on; the press area is reached by Tab and says how to hold it', async () => {
+    mountInput()
+    const mode = wrapper.get('.message-input__mode')
+    expect(mode.attributes()).toMatchObject({ 'aria-label': '语音输入', 'aria-pressed': 'false' })
+    await voiceMode()
+    expect(mode.attributes('aria-pressed')).toBe('true')
+    expect(press().attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    const hint = document.getElementById(press().attributes('aria-describedby')!)
+    expect(hint?.textContent).toBe('按住空格键说话，松开发送，按 Esc 取消')
+  })
+
+  it.each([' ', 'Enter'])('holding %j records once, however often the key repeats, and releasing it sends', async (name) => {
+    mountInput()
+    await voiceMode()
+    await key('keydown', name)
+    await vi.advanceTimersByTimeAsync(350)
+    expect(press().text()).toBe('上划取消')
+    for (let repeat = 0; repeat < 5; repeat += 1) await key('keydown', name, true)
+    await vi.advanceTimersByTimeAsync(2650)
+    await key('keyup', name)
+    await flushPromises()
+    expect(recorderStandIn.starts).toHaveLength(1)
+    expect(sent()).toEqual([expect.objectContaining({ msgType: 1, content: STORED, ext: { length: '00:03' } })])
+    expect(press().text()).toBe('按住说话')
+  })
+
+  it('Escape while recording cancels: nothing is sent, and the key coming up later sends nothing either', async () => {
+    mountInput()
+    await voiceMode()
+    await key('keydown', ' ')
+    await vi.advanceTimersByTimeAsync(3000)
+    await key('keydown', 'Escape')
+    await key('keyup', ' ')
+    await flushPromises()
+    expect(wrapper.find('.message-input__popup').exists()).toBe(false)
+    expect(shown()).toEqual([])
+    expect(sendToUser).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a key pressed shorter than a long press', async () => key('keyup', ' ')],
+    ['Escape before the long press', async () => key('keydown', 'Escape')],
+  ])('%s records nothing', async (_, end) => {
+    mountInput()
+    await voiceMode()
+    await key('keydown', ' ')
+    await vi.advanceTimersByTimeAsync(200)
+    await end()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(recorderStandIn.starts).toEqual([])
+  })
+
+  it('another key coming up does not end the hold; focus leaving does, as a lifted finger would', async () => {
+    mountInput()
+    await voiceMode()
+    await key('keydown', ' ')
+    await vi.advanceTimersByTimeAsync(1000)
+    await key('keyup', 'Enter')
+    expect(press().text()).toBe('上划取消')
+    await vi.advanceTimersByTimeAsync(2000)
+    await press().trigger('blur')
+    await flushPromises()
+    expect(sent()).toHaveLength(1)
+  })
+})
+
 describe('pictures', () => {
   const PICKED = 'blob:picked-1'
 

@@ -9,13 +9,18 @@ import PanelSlider from './PanelSlider.vue'
 let wrapper: VueWrapper
 const taps: number[] = []
 const items = [1, 2, 3].map((id) => ({ id, image: `${id}.png` }))
+/** A drug's photos: pictures that lead nowhere. */
+const photos = [4, 5].map((id) => ({ id, image: `${id}.png` }))
 
 beforeEach(async () => {
   vi.useFakeTimers()
   taps.length = 0
   wrapper = mountPages({
     '/pages/home/home': defineComponent({
-      setup: () => () => h(PanelSlider, { items, indicators: true, onTap: (item: MedicalPanelItem) => taps.push(item.id ?? 0) }),
+      setup: () => () => [
+        h(PanelSlider, { items, indicators: true, onTap: (item: MedicalPanelItem) => taps.push(item.id ?? 0) }),
+        h(PanelSlider, { class: 'photos', items: photos, tappable: false }),
+      ],
     }),
   })
   await switchTab({ url: '/pages/home/home' })
@@ -26,7 +31,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const slider = () => document.querySelector<HTMLElement>('[data-route="pages/home/home"] .panel-slider')!
+const slider = () => document.querySelector<HTMLElement>('[data-route="pages/home/home"] .panel-slider:not(.photos)')!
 const current = () => [...slider().querySelectorAll('.panel-slider__dot')].findIndex((dot) => dot.classList.contains('panel-slider__dot--current'))
 const pointer = (type: string, clientX: number) => slider().dispatchEvent(new PointerEvent(type, { clientX, bubbles: true }))
 
@@ -64,5 +69,19 @@ describe('slider', () => {
     pointer('pointerup', 160)
     slider().querySelectorAll<HTMLElement>('.panel-slider__item')[0].click()
     expect(taps).toEqual([1])
+  })
+
+  it('offers the keyboard only the picture in view; slides that lead nowhere are no buttons', async () => {
+    const attributes = (root: Element) =>
+      [...root.querySelectorAll('.panel-slider__item')].map((slide) => [slide.getAttribute('role'), slide.getAttribute('tabindex')])
+    expect(attributes(slider())).toEqual([
+      ['button', '0'],
+      ['button', '-1'],
+      ['button', '-1'],
+    ])
+    expect(attributes(document.querySelector('.panel-slider.photos')!)).toEqual([
+      [null, null],
+      [null, null],
+    ])
   })
 })

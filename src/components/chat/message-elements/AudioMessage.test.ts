@@ -40,6 +40,14 @@ describe('AudioMessage', () => {
     expect(bubble.classes()).not.toContain('audio-message--playing')
   })
 
+  it('is a button the keyboard reaches, named by what it does, that Enter plays', async () => {
+    const bubble = mount(AudioMessage, { props: { message: voice() } })
+    expect(bubble.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '播放语音' })
+    await bubble.trigger('keydown', { key: 'Enter' })
+    expect(audioStandIn.played).toEqual(['https://files.example.com/voice-5.aac'])
+    expect(bubble.attributes('aria-label')).toBe('正在播放语音')
+  })
+
   it('plays a local recording from its file', async () => {
     await mount(AudioMessage, { props: { message: voice({ id: undefined, content: 'blob:http://localhost/rec-1' }) } }).trigger('click')
     expect(audioStandIn.played).toEqual(['blob:http://localhost/rec-1'])

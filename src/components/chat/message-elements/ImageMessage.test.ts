@@ -38,4 +38,13 @@ describe('ImageMessage', () => {
     await bubble.find('img').trigger('click')
     expect(bubble.emitted('previewImage')).toEqual([['https://files.example.com/x-ray.jpg']])
   })
+
+  it('is a button named for what it does, and Enter or the space bar previews it', async () => {
+    const bubble = mount(ImageMessage, { props: { message: picture } })
+    const shown = bubble.find('img')
+    expect(shown.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '查看图片' })
+    await shown.trigger('keydown', { key: 'Enter' })
+    await shown.trigger('keydown', { key: ' ' })
+    expect(bubble.emitted('previewImage')).toHaveLength(2)
+  })
 })

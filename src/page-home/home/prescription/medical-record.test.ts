@@ -184,6 +184,16 @@ describe('the repeat-visit case form', () => {
     expect(topPage().querySelectorAll('.record-diseases__chip')).toHaveLength(0)
   })
 
+  it.each(['Enter', ' '])('the key %j on the patient row opens the patient list once', async (key) => {
+    server()
+    await open()
+    const row = topPage().querySelector<HTMLElement>('.record-row')!
+    expect([row.getAttribute('role'), row.getAttribute('tabindex')]).toEqual(['button', '0'])
+    row.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    await flushPromises()
+    expect(stackUrls().slice(1).map((url) => url.split('?')[0])).toEqual([MEDICAL_RECORD, expect.stringMatching(/patient/)])
+  })
+
   it('removes only its own listeners when it closes', async () => {
     server()
     const other = () => undefined

@@ -365,6 +365,12 @@ describe('the start of a repeat visit (doctor mode)', () => {
     expect(list.conversation).toMatchObject({ orderId: 0 })
     expect(list.conversation?.chatId).toBeUndefined()
   })
+
+  it("the doctor's rating is one named picture, not stars a keyboard stops on", async () => {
+    await openChat(doctorQuery)
+    expect(find('.chat__doctor-rating [role="img"]')?.getAttribute('aria-label')).toBe(`评分${DOCTOR_HEADER.doctorLv}星`)
+    expect(find('.chat__doctor [role="radio"], .chat__doctor [tabindex]')).toBeNull()
+  })
 })
 
 describe('the video overlay and the listeners', () => {
@@ -377,6 +383,26 @@ describe('the video overlay and the listeners', () => {
     find('.chat__video')!.click()
     await flushPromises()
     expect(find('.chat__video')).toBeNull()
+  })
+
+  it('the player is a named dialog that takes the focus, and Escape closes it', async () => {
+    orders[301] = { state: 4, doctorId: 2 }
+    await openChat('type=2&orderId=301')
+    emit('videoPlayerHandler', { isPlay: true, message: { sendId: 2002, msgType: 100, content: 'http://files.example/v.mp4' } })
+    await flushPromises()
+    const dialog = find('.chat__video')!
+    expect([dialog.getAttribute('role'), dialog.getAttribute('aria-label')]).toEqual(['dialog', '视频'])
+    expect(document.activeElement).toBe(dialog)
+    dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(find('.chat__video')).toBeNull()
+  })
+
+  it('the message list is a chat log the keyboard reaches, so text alone can be scrolled', async () => {
+    orders[301] = { state: 4, doctorId: 2 }
+    await openChat('type=2&orderId=301')
+    const log = find('.stub-list')!
+    expect([log.getAttribute('role'), log.getAttribute('tabindex'), log.getAttribute('aria-label')]).toEqual(['log', '0', '聊天记录'])
   })
 
   it('removes its own listeners when it is closed, leaving another chat page\'s', async () => {
