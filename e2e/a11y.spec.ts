@@ -173,7 +173,7 @@ test("a chat of every kind of message has no serious fault at rest, in voice mod
   await expectRoute(page, 'page-person/person/orderDetail/interrogationOrderDetail')
 })
 
-test("a drug page's specification sheet has no serious fault", async ({ page, request }) => {
+test("a drug page's variant sheet has no serious fault", async ({ page, request }) => {
   await signIn(request, page)
   await openApp(page, '#/page-drug/shop/shop-details?id=613&isStore=false')
   await topPage(page).locator('.drug-bar__button--cart').click()

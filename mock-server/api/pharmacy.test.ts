@@ -43,7 +43,7 @@ describe('catalogue', () => {
     expect(data.list.map((row) => row.id)).toEqual(ids)
   })
 
-  it('answers a drug’s detail and specifications, and nothing for an unknown drug', async () => {
+  it('answers a drug’s detail and variants, and nothing for an unknown drug', async () => {
     const detail = await call<{ format: string; initId: number; bannerPicture: string }>('medicalDrug/getDrugDetails/609')
     expect(JSON.parse(detail.data.format)).toEqual([
       { name: '口味', values: [{ value: '橙味' }, { value: '柠檬味' }] },
@@ -138,7 +138,7 @@ describe('cart', () => {
   const list = async () => (await call<CartList>('member/shoppingCart/goodsList', { body: { page: 1, size: 10 }, authorization: auth })).data
   const update = (lines: object[]) => call<boolean | null>('member/shoppingCart/productUpdate', { body: lines, authorization: auth })
 
-  it('adds a specification once, answering the new count, and refuses what it cannot hold', async () => {
+  it('adds a variant once, answering the new count, and refuses what it cannot hold', async () => {
     expect((await add({ shopId: 1, goodsId: 601, specsId: 6011, total: 2 })).data).toEqual({ code: 1, total: 1 })
     expect((await add({ shopId: 1, goodsId: 601, specsId: 6011, total: 1 })).data).toEqual({ code: 2, total: 1 })
     expect((await add({ shopId: 2, goodsId: 609, specsId: 6092, total: 4 })).data).toEqual({ code: 3, msg: '库存不足', total: 1 })

@@ -1,6 +1,6 @@
 /**
  * The online pharmacy: its page's panels, categories, drug lists and details with their
- * specifications, stores, drug reviews, favourites, each member's cart, and the medicine
+ * variants, stores, drug reviews, favourites, each member's cart, and the medicine
  * order, priced here in fen and registered in the ledger so that the pay centre can pay it.
  * The medicine orders also stand in the one order store (`orders.ts`), which answers their
  * lists, details, cancels, receipts, deletes and reviews; a drug's saved reviews head its own.
@@ -12,7 +12,7 @@
  * | GET `drugCatPlatform/drugCat/<parentId>` | `data`: the sub-categories (of 0: the top level) |
  * | POST `medicalDrug/getDrugList` (`page`, `size`, `parentId`, `id`, `likeName`, `salesOrder`, `priceOrder`, `best`) | `{ list, total }` of drug rows; sort keys 1 rising, 0 falling |
  * | GET `medicalDrug/getDrugDetails/<id>` | `data`: the drug's detail, or null |
- * | GET `medicalDrugProduct/getSpecsList/<id>` | `data`: its specifications, or null for an unknown drug |
+ * | GET `medicalDrugProduct/getSpecsList/<id>` | `data`: its variants, or null for an unknown drug |
  * | POST `drugStore/storeList` (`page`, `size`, `ids`) | `{ list, total }` of store rows with their first drugs (`shopList`) |
  * | POST `drugStore/storeDetail` (`id`, `lng`, `lat` in BD-09) | `data`: the store, with `distance` in km from the position when one is sent; null for an unknown store |
  * | POST `medicalDrug/getStoreDrugList` (`page`, `size`, `initId`, `drugIds`) | `{ list, total }` of the store's drugs, of `drugIds` (ids joined by ",") when given |
@@ -153,7 +153,7 @@ export function drugOrdersOf(member: MemberAccount): MedicalOrderDrug[] {
   return pharmacyOf(member).orders
 }
 
-/** Every specification of the catalogue with its drug. */
+/** Every variant of the catalogue with its drug. */
 function productOf(specsId: number | undefined): { drug: SeedPharmacyDrug; product: SeedDrugProduct } | undefined {
   for (const drug of seedPharmacyDrugs) {
     const product = drug.products.find((entry) => entry.id === specsId)
@@ -438,7 +438,7 @@ function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19)
 }
 
-/** A cart entry's specification, drug and store name; null for a specification gone from the catalogue. */
+/** A cart entry's variant, drug and store name; null for a variant gone from the catalogue. */
 function entryParts(entry: CartEntry) {
   const found = productOf(entry.specsId)
   return found ? { ...found, shopName: storeById(entry.shopId)?.name ?? '' } : null

@@ -5,7 +5,7 @@
  * | call | answer |
  * |---|---|
  * | GET `member/medicalDrugRare/haveOrder` | `{ validate: true }` while the member has no open request, else `{ validate: false, state }` |
- * | POST `member/medicalDrugRare/saveOrUpdate` (the request) | `data` true, the request open in state 0; `code` 400 with `msg` for a wrong phone, a missing medicine name, specification, maker, contact or region, a picture that is not an uploaded address, or while one is open |
+ * | POST `member/medicalDrugRare/saveOrUpdate` (the request) | `data` true, the request open in state 0; `code` 400 with `msg` for a wrong phone, a missing medicine name, variant, maker, contact or region, a picture that is not an uploaded address, or while one is open |
  * | POST `/__mock/rareDrug/state` (control) `{ memberId?, state: 1 \| 2 }` | `{ request }`: the member's open request moved on (41 when none is named); 404 without one |
  */
 import { withSession, type ApiRouter } from '../apiRouter'

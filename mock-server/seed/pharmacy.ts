@@ -1,6 +1,6 @@
 /**
  * The pharmacy's one catalogue: categories, stores, drugs with their attributes and
- * specifications, drug reviews, the pharmacy page's panels, and what each member starts
+ * variants, drug reviews, the pharmacy page's panels, and what each member starts
  * with (favourites; carts start empty). The home panels and the search show these drugs and
  * stores. Read-only except the members' part, which the pharmacy area copies per member.
  * Money is in yuan here, as the hospital's staff enter it; the area counts in fen.
@@ -92,7 +92,7 @@ export interface SeedDrugAttribute {
   values: string[]
 }
 
-/** One specification (what the cart and the order hold). */
+/** One variant (what the cart and the order hold). */
 export interface SeedDrugProduct {
   id: number
   name: string
@@ -183,7 +183,7 @@ export const seedPharmacyDrugs: readonly SeedPharmacyDrug[] = [
   drug(606, '阿托伐他汀钙片 20mg×7片', '高胆固醇血症、冠心病的调脂治疗。', 45, 730, [3203, 2], [300, 420], '#7ab0ff', { marketPrice: 52 }),
   drug(607, '蒙脱石散 3g×10袋', '成人及儿童急、慢性腹泻。', 12.6, 2210, [3301, 2], [300, 260], '#16b47f', { marketPrice: 15 }),
   drug(608, '奥美拉唑肠溶胶囊 20mg×14粒', '胃溃疡、十二指肠溃疡、反流性食管炎。', 23.4, 1580, [3302, 1], [300, 330], '#37c596'),
-  // Two attributes whose specifications do not cover every pair: a value can be "缺货".
+  // Two attributes whose variants do not cover every pair: a value can be "缺货".
   drug(609, '维生素C咀嚼片 100片', '用于预防坏血病，也可用于各种急慢性传染疾病的辅助治疗。', 19.9, 4020, [3401, 2], [300, 300], '#a66bff', {
     marketPrice: 29.9,
     best: true,
@@ -333,7 +333,7 @@ export const seedShopPanels: readonly SeedPanel[] = [
   },
 ]
 
-/** A line of a seed medicine order: a specification of the catalogue, so many pieces. */
+/** A line of a seed medicine order: a variant of the catalogue, so many pieces. */
 export interface SeedOrderLine {
   specsId: number
   num: number

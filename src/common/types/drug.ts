@@ -96,7 +96,7 @@ export interface MedicalDrugDetail {
   saleNumber?: number | null
   /** Picture addresses joined into one text; may be empty. */
   bannerPicture?: string | null
-  /** Shown in the specification sheet before a specification is matched. */
+  /** Shown in the variant sheet before a variant is matched. */
   drugImage?: string | null
   /** HTML. */
   descriptor?: string | null
@@ -106,7 +106,7 @@ export interface MedicalDrugDetail {
   initId: number
 }
 
-/** One specification of a drug. */
+/** One variant of a drug. */
 export interface MedicalDrugProduct {
   id: number
   drugId: number
@@ -158,7 +158,7 @@ export interface ShoppingCartLine {
   checked: 0 | 1
 }
 
-/** Quantity and mark of a cart line, by its specification. */
+/** Quantity and mark of a cart line, by its variant. */
 export interface CartProductEntry {
   specsId: number
   total: number
@@ -185,7 +185,7 @@ export type CartDeleteLine = Omit<CartUpdateLine, 'checked'>
 
 /** The inner answer of adding to the cart. */
 export interface AddToCartResult {
-  /** 1 added; 2 the specification is in the cart already; anything else refused, with `msg`. */
+  /** 1 added; 2 the variant is in the cart already; anything else refused, with `msg`. */
   code: number
   /** The cart's new count. */
   total?: number

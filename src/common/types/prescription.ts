@@ -12,7 +12,7 @@ export type SendType = '3' | '2'
 /** One line of the sheet. */
 export interface PrescriptionDrug {
   name: string
-  /** Western: the drug's specification. */
+  /** Western: the drug's variant. */
   libFormat?: string
   /** Western: way of taking. */
   admission?: string

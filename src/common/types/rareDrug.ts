@@ -2,7 +2,7 @@
 export interface MedicalDrugRare {
   drugName: string | null
   specs: string | null
-  /** 0 no, 1 another specification will do. */
+  /** 0 no, 1 another variant will do. */
   replaceSpecs: 0 | 1
   manufactor: string | null
   /** 0 no, 1 another maker will do. */

@@ -81,7 +81,7 @@ describe('lines and stores', () => {
     ])
   })
 
-  it('takes quantity and mark from the entry of the line’s specification', () => {
+  it('takes quantity and mark from the entry of the line’s variant', () => {
     const lines = withEntries([cartLine({ productId: 7, total: 0, checked: 0 }), cartLine({ productId: 8 })], [{ specsId: 7, total: 4, checked: 1 }])
     expect(lines.map(({ productId, total, checked }) => [productId, total, checked])).toEqual([
       [7, 4, 1],

@@ -1,7 +1,7 @@
 /**
  * Sums and groups of the cart and the order confirmation, in whole fen.
  *
- * One freight rule holds on both pages and on the server: a specification's `freight` is per
+ * One freight rule holds on both pages and on the server: a variant's `freight` is per
  * piece, so a line costs (price + freight) × quantity. A store's "商品总额", the order's
  * "小计" and "合计" and the amount handed to the pay centre are sums of the same line costs,
  * so they always agree.
@@ -19,7 +19,7 @@ interface CartRow {
   checked: 0 | 1
 }
 
-/** Each line with its quantity and mark from the entry of its specification. */
+/** Each line with its quantity and mark from the entry of its variant. */
 export function withEntries<Line extends CartRow>(lines: readonly Line[] | null | undefined, product: readonly CartProductEntry[] | null | undefined): Line[] {
   const entries = new Map((product ?? []).map((entry) => [Number(entry.specsId), entry]))
   return (lines ?? []).map((line) => {
@@ -83,7 +83,7 @@ export function orderGoods(lines: readonly OrderDraftLine[]): { goodsList: { spe
   }
 }
 
-/** Lines of an order read from a query: records with a specification, a store and a quantity. */
+/** Lines of an order read from a query: records with a variant, a store and a quantity. */
 export function isDraftLineList(value: unknown): value is OrderDraftLine[] {
   return (
     Array.isArray(value) &&

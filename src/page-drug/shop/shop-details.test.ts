@@ -90,7 +90,7 @@ describe('adding to the cart', () => {
   })
 })
 
-describe('the specification sheet', () => {
+describe('the variant sheet', () => {
   it('marks "缺货" by whole values and matches only a held pair', async () => {
     server()
     await openPage(`${PAGES.detail}?id=609`)
@@ -127,7 +127,7 @@ describe('the specification sheet', () => {
     ])
   })
 
-  it('without a specification list, says so and stays shut', async () => {
+  it('without a variant list, says so and stays shut', async () => {
     const calls = server()
     calls.routes['medicalDrugProduct/getSpecsList/'] = () => ok(null)
     await openPage(`${PAGES.detail}?id=609`)

@@ -13,14 +13,14 @@ describe('the "缺货" mark', () => {
   const three = attributes(['A1', 'A2'], ['B1', 'B2'], ['C1', 'C2'])
 
   it.each<[string, DrugAttribute[], MedicalDrugProduct[], SpecCoordinate[], [number, number], boolean]>([
-    ['a value no specification holds', two, products('A1,B1'), [], [1, 1], true],
-    ['a value some specification holds, nothing chosen', two, products('A1,B1', 'A2,B2'), [], [1, 1], false],
+    ['a value no variant holds', two, products('A1,B1'), [], [1, 1], true],
+    ['a value some variant holds, nothing chosen', two, products('A1,B1', 'A2,B2'), [], [1, 1], false],
     ['with A1 chosen, B2 only goes with A2', two, products('A1,B1', 'A2,B2'), [{ x: 0, y: 0 }], [1, 1], true],
     ['with A1 chosen, B1 goes with it', two, products('A1,B1', 'A2,B2'), [{ x: 0, y: 0 }], [1, 0], false],
     ['the own attribute’s choice is replaced, not added', two, products('A1,B1', 'A2,B2'), [{ x: 0, y: 0 }], [0, 1], false],
     ['only the middle attribute chosen, the pair side by side', three, products('A1,B2,C1'), [{ x: 1, y: 1 }], [2, 0], false],
     ['only the middle attribute chosen, the pair not held', three, products('A1,B2,C1'), [{ x: 1, y: 1 }], [2, 1], true],
-    // Whole values: "10片" is not held by a specification of "100片".
+    // Whole values: "10片" is not held by a variant of "100片".
     ['a value that is part of another value', attributes(['10片', '100片']), products('100片'), [], [0, 0], true],
     ['a value found in another attribute’s place', attributes(['红', '蓝'], ['蓝', '绿']), products('红,蓝'), [], [0, 1], true],
   ])('%s', (_case, attrs, specs, coordinate, [x, y], marked) => {

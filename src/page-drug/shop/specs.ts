@@ -1,8 +1,8 @@
 /**
  * The drug detail's rules: its pictures, its attributes, matching a choice of attribute
- * values to one specification, and the "缺货" mark of a value.
+ * values to one variant, and the "缺货" mark of a value.
  *
- * Values are compared whole, position by position: a specification holds a value of
+ * Values are compared whole, position by position: a variant holds a value of
  * attribute x when its x-th value is that value, never when the text merely occurs in it
  * (so "10片" is not found inside "100片").
  */
@@ -55,13 +55,13 @@ export function chosenValues(attributes: readonly DrugAttribute[], coordinate: r
 
 const valuesOf = (product: MedicalDrugProduct): string[] => String(product.specs ?? '').split(',')
 
-/** Whether a specification holds every given value at its attribute's place. */
+/** Whether a variant holds every given value at its attribute's place. */
 function holds(product: MedicalDrugProduct, values: readonly (string | undefined)[]): boolean {
   const own = valuesOf(product)
   return values.every((value, x) => value === undefined || value.trim() === '' || own[x] === value)
 }
 
-/** The specification of a complete choice, or null (also while an attribute has no choice). */
+/** The variant of a complete choice, or null (also while an attribute has no choice). */
 export function matchProduct(
   attributes: readonly DrugAttribute[],
   coordinate: readonly SpecCoordinate[],
@@ -73,7 +73,7 @@ export function matchProduct(
   return products.find((product) => product.specs === joined) ?? null
 }
 
-/** "缺货": no specification holds value `y` of attribute `x` together with the other attributes' choices. */
+/** "缺货": no variant holds value `y` of attribute `x` together with the other attributes' choices. */
 export function isOutOfStock(
   attributes: readonly DrugAttribute[],
   coordinate: readonly SpecCoordinate[],
