@@ -93,7 +93,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2024, 2, 5, 12, 0))
   channel.asked.length = 0
-  channel.socket.readMsg.mockClear()
+  channel.socket.readMsg.mockReset()
   vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
 })
 afterEach(() => {
@@ -271,6 +271,54 @@ describe('live messages', () => {
     expect(texts().at(-1)).toBe('医生的新消息')
     expect(texts().filter((text) => text === '医生的新消息')).toHaveLength(1)
     expect(channel.socket.readMsg).toHaveBeenCalledWith(CHAT_ID, true)
+  })
+
+  describe('read marks', () => {
+    const burst = (first: number, count: number) => {
+      for (let id = first; id < first + count; id += 1) emit('newChatMessage', live({ id }))
+    }
+    const marks = () => channel.socket.readMsg.mock.calls.length
+
+    it('a burst sends one mark at once and one more for the rest a second later, then none', async () => {
+      burst(100, 20)
+      expect(marks()).toBe(1)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(marks()).toBe(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(channel.socket.readMsg.mock.calls).toEqual([[CHAT_ID, true], [CHAT_ID, true]])
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(marks()).toBe(2)
+    })
+
+    it('a steady stream is marked once a second, the last of it included', async () => {
+      const start = Date.now()
+      const sentAt: number[] = []
+      channel.socket.readMsg.mockImplementation(() => sentAt.push(Date.now() - start))
+      for (let tick = 0; tick < 30; tick += 1) {
+        burst(200 + tick, 1)
+        await vi.advanceTimersByTimeAsync(100)
+      }
+      expect(sentAt).toEqual([0, 1000, 2000, 3000])
+    })
+
+    it('a message after a quiet second is marked at once', async () => {
+      burst(100, 1)
+      await vi.advanceTimersByTimeAsync(1500)
+      burst(101, 1)
+      expect(marks()).toBe(2)
+    })
+
+    it.each([
+      ['a burst still waiting goes on closing', 5, 2],
+      ['nothing waiting sends nothing more on closing', 1, 1],
+    ])('%s', (_, count, expected) => {
+      burst(100, count)
+      wrapper.unmount()
+      mounted = mounted.filter((list) => list !== wrapper)
+      expect(marks()).toBe(expected)
+      vi.advanceTimersByTime(5000)
+      expect(marks()).toBe(expected)
+    })
   })
 
   it('ignores a message of another conversation and marks nothing read', async () => {
