@@ -473,6 +473,22 @@ describe('local records', () => {
     expect(wrapper.find('[aria-label="发送失败"]').exists()).toBe(true)
   })
 
+  it('a long conversation keeps every row in order, once, and an early record still shows its later state', async () => {
+    wrapper = mountList()
+    await answer(rows(1, 30), 1)
+    const record = reactive<ListMessage>({ sendId: OWN, msgType: 1, content: 'blob:voice', ext: { length: '00:03' }, uploading: true })
+    ;(wrapper.vm as unknown as ListApi).updateMessageList(record)
+    const liveIds = Array.from({ length: 120 }, (_, at) => 100 + at)
+    for (const id of liveIds) emit('newChatMessage', live({ id, content: `新消息${id}` }))
+    for (const id of [150, 219, 5]) emit('newChatMessage', live({ id, content: `又一次${id}` }))
+    record.uploading = false
+    record.failed = true
+    await nextTick()
+    expect(texts()).toEqual([...rows(1, 30).map((message) => message.content), ...liveIds.map((id) => `新消息${id}`)])
+    expect(wrapper.findAll('[aria-label="发送失败"]')).toHaveLength(1)
+    expect(wrapper.find('[aria-label="发送中"]').exists()).toBe(false)
+  })
+
   it('draws a picture that went out without any mark', async () => {
     wrapper = mountList()
     await answer([], null)
