@@ -33,8 +33,44 @@ export interface ChatOpenFigures {
   /** Median over the runs: the push to the last message of the burst drawn. */
   burstDrawnMs: number
   heapAfterBurstMB: number
-  /** Elements inside the list with 3,000 rows. */
+  /** With 3,000 rows held: the rows in the DOM, and the elements inside the list. */
+  rowsInDomAt3000: number
   domNodesAt3000: number
+  /** Scrolling up through the 3,000 rows, 150 px a frame for 240 frames: frame intervals (median over the runs). */
+  scrollFrameMedianMs: number
+  scrollFrameP95Ms: number
+  scrollFrameLongestMs: number
+}
+
+interface ScrollFrames {
+  median: number
+  p95: number
+  longest: number
+}
+
+/** Scrolls the open list up a step a frame, timing each frame as the page sees it. */
+async function scrollUp(page: Page): Promise<ScrollFrames> {
+  const intervals = await page.evaluate(`new Promise((done) => {
+    const hosts = [...document.querySelectorAll('.page-host')].filter((host) => host.style.display !== 'none')
+    const list = hosts.at(-1).querySelector('.message-list')
+    list.scrollTop = list.scrollHeight
+    const intervals = []
+    let last = 0
+    const step = (now) => {
+      if (last) intervals.push(now - last)
+      last = now
+      list.scrollTop -= 150
+      if (intervals.length < 240) requestAnimationFrame(step)
+      else done(intervals)
+    }
+    requestAnimationFrame(step)
+  })`)
+  const sorted = [...(intervals as number[])].sort((a, b) => a - b)
+  return {
+    median: sorted[Math.floor(sorted.length / 2)],
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    longest: sorted[sorted.length - 1],
+  }
 }
 
 const RUNS = 5
@@ -67,7 +103,7 @@ const CLOCK = `(text, row) => {
     const check = () => {
       const top = [...document.querySelectorAll('.page-host')].filter((host) => host.style.display !== 'none').at(-1)
       // The last row only: a look at every row would cost more the longer the list.
-      const last = top?.querySelector('.message-list__body')?.lastElementChild
+      const last = top?.querySelector('.message-list__body')?.lastElementChild?.lastElementChild
       if (last?.querySelector('.message-list__text')?.textContent === text) done(performance.now() - start)
       else requestAnimationFrame(check)
     }
@@ -94,6 +130,8 @@ export async function run(): Promise<ChatOpenFigures> {
     const bursts: number[] = []
     const appends = { at30: [] as number[], at3000: [] as number[], ratio: [] as number[] }
     const domNodes: number[] = []
+    const rowsDrawn: number[] = []
+    const scrollFrames: ScrollFrames[] = []
     const heaps = { before: [] as number[], open: [] as number[], burst: [] as number[] }
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       await control('reset')
@@ -172,8 +210,9 @@ export async function run(): Promise<ChatOpenFigures> {
         const list = hosts.at(-1)?.querySelector('.message-list')
         return { rows: list?.querySelectorAll('.message-list__item').length ?? 0, nodes: list?.querySelectorAll('*').length ?? 0 }
       })
-      if (held.rows < LONG_LIST) throw new Error(`the list held ${held.rows} rows, not ${LONG_LIST}`)
       domNodes.push(held.nodes)
+      rowsDrawn.push(held.rows)
+      scrollFrames.push(await scrollUp(page))
       await context.close()
     }
     return {
@@ -187,7 +226,11 @@ export async function run(): Promise<ChatOpenFigures> {
       burstMessages: BURST,
       burstDrawnMs: Math.round(median(bursts)),
       heapAfterBurstMB: mb(median(heaps.burst)),
+      rowsInDomAt3000: median(rowsDrawn),
       domNodesAt3000: median(domNodes),
+      scrollFrameMedianMs: Number(median(scrollFrames.map((frames) => frames.median)).toFixed(1)),
+      scrollFrameP95Ms: Number(median(scrollFrames.map((frames) => frames.p95)).toFixed(1)),
+      scrollFrameLongestMs: Number(median(scrollFrames.map((frames) => frames.longest)).toFixed(1)),
     }
   } finally {
     await browser.close()
