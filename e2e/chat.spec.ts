@@ -252,3 +252,37 @@ test('a long conversation keeps only the rows near the view in the page, and scr
   }).toPass()
   expect(await rows.count()).toBeLessThan(200)
 })
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true })
+
+  test('pulling down at the top puts the older page in front and keeps the reading place', async ({ page, request }) => {
+    await request.post('/__mock/ws/doctor/history', { data: { orderId: 301, count: 100 } })
+    await openChat(page, request, 'type=2&orderId=301')
+    const text = (content: string) => list(page).locator('.message-list__text', { hasText: new RegExp(`^${content}$`) })
+    await expect(text('医生的第100条消息')).toBeInViewport()
+    await expect(text('医生的第70条消息')).toHaveCount(0)
+
+    const scroller = list(page)
+    await scroller.hover()
+    await expect(async () => {
+      await page.mouse.wheel(0, -4000)
+      expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0)
+    }).toPass()
+    await expect(text('患者的第71条消息')).toBeInViewport()
+
+    // The finger drags the list down from near its top and lets go.
+    const box = (await scroller.boundingBox())!
+    const x = box.x + box.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', box.y + 20)
+    for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.y + 20 + step * 25)
+    await touch('touchEnd', box.y + 270)
+
+    await expect(text('医生的第70条消息')).toBeInViewport()
+    await expect(text('患者的第71条消息')).toBeInViewport()
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0)
+  })
+})
