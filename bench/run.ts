@@ -18,7 +18,7 @@ const figures: Record<string, object> = {
   'home tab, first load at 4× CPU on slow 4G': await firstLoad(),
   'STOMP frames': await stompFrames(),
   'conversation store, 500 conversations': await channelStore(),
-  'chat page, 1,000 messages and a burst of 100': await chatOpen(),
+  'chat page: 1,000 of history, a message at 30 and at 3,000 rows, a burst of 1,000': await chatOpen(),
   'cart page, 50 lines in 10 stores': await cart(),
 }
 for (const [name, values] of Object.entries(figures)) {

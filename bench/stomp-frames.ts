@@ -1,7 +1,10 @@
 /**
  * STOMP frame throughput: writing SEND frames and reading MESSAGE frames, on a mix like
  * the chat's (Chinese text in JSON bodies, some long, heart-beats, deliveries split and
- * joined). Figures are MB/s of UTF-8 frame text.
+ * joined). Figures are MB/s of UTF-8 frame text, each beside the floor it is held to in the
+ * same run: reading beside a bare NUL scan (indexOf) of the same socket messages, writing
+ * beside a bare join of the same command, header lines and body. The machine is shared, so
+ * the ratios are what count.
  *
  *   npx tsx bench/stomp-frames.ts
  */
@@ -13,7 +16,17 @@ export interface StompFrameFigures {
   frames: number
   megabytes: number
   writeMBps: number
+  joinMBps: number
+  /** Writing beside the bare join. */
+  writeRatio: number
   readWholeMBps: number
+  scanWholeMBps: number
+  /** Reading one frame per message beside the bare scan of those messages. */
+  readWholeRatio: number
+  readKilobyteMBps: number
+  scanKilobyteMBps: number
+  /** Reading the stream cut into 1 KB pieces beside the bare scan of those pieces. */
+  readKilobyteRatio: number
   readSplitMBps: number
 }
 
@@ -93,6 +106,21 @@ function splitDeliveries(stream: string, random: () => number): string[] {
   return deliveries
 }
 
+function cutInto(stream: string, size: number): string[] {
+  const pieces: string[] = []
+  for (let start = 0; start < stream.length; start += size) pieces.push(stream.slice(start, start + size))
+  return pieces
+}
+
+/** The floor for reading: finding every NUL of the messages and nothing else. */
+function scanAll(deliveries: string[], expected: number): void {
+  let nuls = 0
+  for (const data of deliveries) {
+    for (let index = data.indexOf('\0'); index !== -1; index = data.indexOf('\0', index + 1)) nuls += 1
+  }
+  if (nuls !== expected) throw new Error(`found ${nuls} NULs, expected ${expected}`)
+}
+
 function readAll(deliveries: string[], expected: number): void {
   const reader = new FrameReader()
   let frames = 0
@@ -116,6 +144,15 @@ export function run(): StompFrameFigures {
   const writeMBps = measure(sendBytes, () => {
     for (let index = 0; index < bodies.length; index += 1) StompFrame.marshall('SEND', sendHeaders[index], bodies[index])
   })
+  // The floor for writing: the same text put together with no escaping and no length.
+  const joinMBps = measure(sendBytes, () => {
+    for (let index = 0; index < bodies.length; index += 1) {
+      let text = 'SEND\n'
+      for (const [name, value] of Object.entries(sendHeaders[index])) text += `${name}:${value}\n`
+      text += `\n${bodies[index]}\0`
+      if (text.length === 0) throw new Error('empty frame')
+    }
+  })
 
   // What the server sends: MESSAGE frames, with a heart-beat LF after about one in five.
   const messages = bodies.map((body, index) => {
@@ -135,6 +172,10 @@ export function run(): StompFrameFigures {
   const streamBytes = sizeOfUTF8(stream)
 
   const readWholeMBps = measure(streamBytes, () => readAll(messages, FRAME_COUNT))
+  const scanWholeMBps = measure(streamBytes, () => scanAll(messages, FRAME_COUNT))
+  const kilobytePieces = cutInto(stream, 1024)
+  const readKilobyteMBps = measure(streamBytes, () => readAll(kilobytePieces, FRAME_COUNT))
+  const scanKilobyteMBps = measure(streamBytes, () => scanAll(kilobytePieces, FRAME_COUNT))
   const deliveries = splitDeliveries(stream, random)
   const readSplitMBps = measure(streamBytes, () => readAll(deliveries, FRAME_COUNT))
 
@@ -142,12 +183,20 @@ export function run(): StompFrameFigures {
     frames: FRAME_COUNT,
     megabytes: Number((streamBytes / 1e6).toFixed(2)),
     writeMBps: Number(writeMBps.toFixed(1)),
+    joinMBps: Number(joinMBps.toFixed(1)),
+    writeRatio: Number((writeMBps / joinMBps).toFixed(2)),
     readWholeMBps: Number(readWholeMBps.toFixed(1)),
+    scanWholeMBps: Number(scanWholeMBps.toFixed(1)),
+    readWholeRatio: Number((readWholeMBps / scanWholeMBps).toFixed(2)),
+    readKilobyteMBps: Number(readKilobyteMBps.toFixed(1)),
+    scanKilobyteMBps: Number(scanKilobyteMBps.toFixed(1)),
+    readKilobyteRatio: Number((readKilobyteMBps / scanKilobyteMBps).toFixed(2)),
     readSplitMBps: Number(readSplitMBps.toFixed(1)),
   }
   console.log(`stomp frames: ${figures.frames} chat frames, ${figures.megabytes} MB of MESSAGE text`)
-  console.log(`  write SEND frames                  ${figures.writeMBps} MB/s`)
-  console.log(`  read, one frame per message        ${figures.readWholeMBps} MB/s`)
+  console.log(`  write SEND frames                  ${figures.writeMBps} MB/s (bare join ${figures.joinMBps}, ${figures.writeRatio}×)`)
+  console.log(`  read, one frame per message        ${figures.readWholeMBps} MB/s (bare scan ${figures.scanWholeMBps}, ${figures.readWholeRatio}×)`)
+  console.log(`  read, 1 KB pieces                  ${figures.readKilobyteMBps} MB/s (bare scan ${figures.scanKilobyteMBps}, ${figures.readKilobyteRatio}×)`)
   console.log(`  read, split and joined deliveries  ${figures.readSplitMBps} MB/s (${deliveries.length} deliveries)`)
   return figures
 }

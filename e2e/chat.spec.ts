@@ -207,3 +207,82 @@ test.describe("a doctor's service-package card", () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/chat/chat')
   })
 })
+
+test('a long conversation keeps only the rows near the view in the page, and scrolling up shows the older ones where they were', async ({ page, request }) => {
+  await openChat(page, request, 'type=2&orderId=301')
+  await expect(input(page)).toBeVisible()
+  const COUNT = 400
+  const content = (index: number) => `长对话第${index}条`
+  const bodies = Array.from({ length: COUNT }, (_, at) =>
+    JSON.stringify({ id: 70000 + at, sendId: 2002, acceptId: 1024, orderId: 301, content: content(at + 1), msgType: 0, chatType: 2, chatId: '1024-2002-301', signFlag: 0, createTime: '2027-01-01 09:00:00' }),
+  )
+  await request.post('/__mock/ws/push', { data: { bodies, delivery: 'joined' } })
+  await expect(list(page).locator('.message-list__text', { hasText: content(COUNT) })).toBeInViewport()
+
+  const rows = list(page).locator('.message-list__item')
+  await expect.poll(() => rows.count()).toBeLessThan(200)
+
+  // Away from the newest and back, past rows that leave the page and come back: a row
+  // in view is where it was, to the pixel.
+  const scroller = list(page)
+  const scrollTop = () => scroller.evaluate((element) => element.scrollTop)
+  const wheel = async (delta: number, times: number) => {
+    const from = await scrollTop()
+    for (let step = 0; step < times; step += 1) await page.mouse.wheel(0, delta)
+    await expect.poll(scrollTop).toBe(from + delta * times)
+  }
+  await scroller.hover()
+  await wheel(-2500, 4)
+  const seen = await scroller.evaluate((element) => {
+    const view = element.getBoundingClientRect()
+    const row = [...element.querySelectorAll('.message-list__text')].find((text) => text.getBoundingClientRect().top > view.top)
+    return { text: row?.textContent ?? '', y: row?.getBoundingClientRect().top ?? Number.NaN }
+  })
+  const row = list(page).locator('.message-list__text', { hasText: new RegExp(`^${seen.text}$`) })
+  await wheel(-2500, 3)
+  await expect(row).toHaveCount(0)
+  await wheel(2500, 3)
+  expect(Math.abs(((await row.boundingBox())?.y ?? Number.NaN) - seen.y)).toBeLessThan(1)
+
+  // Up to the first of them, a wheel at a time.
+  const first = list(page).locator('.message-list__text', { hasText: new RegExp(`^${content(1)}$`) })
+  await expect(async () => {
+    await page.mouse.wheel(0, -4000)
+    await expect(first).toBeInViewport({ timeout: 200 })
+  }).toPass()
+  expect(await rows.count()).toBeLessThan(200)
+})
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true })
+
+  test('pulling down at the top puts the older page in front and keeps the reading place', async ({ page, request }) => {
+    await request.post('/__mock/ws/doctor/history', { data: { orderId: 301, count: 100 } })
+    await openChat(page, request, 'type=2&orderId=301')
+    const text = (content: string) => list(page).locator('.message-list__text', { hasText: new RegExp(`^${content}$`) })
+    await expect(text('医生的第100条消息')).toBeInViewport()
+    await expect(text('医生的第70条消息')).toHaveCount(0)
+
+    const scroller = list(page)
+    await scroller.hover()
+    await expect(async () => {
+      await page.mouse.wheel(0, -4000)
+      expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0)
+    }).toPass()
+    await expect(text('患者的第71条消息')).toBeInViewport()
+
+    // The finger drags the list down from near its top and lets go.
+    const box = (await scroller.boundingBox())!
+    const x = box.x + box.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', box.y + 20)
+    for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.y + 20 + step * 25)
+    await touch('touchEnd', box.y + 270)
+
+    await expect(text('医生的第70条消息')).toBeInViewport()
+    await expect(text('患者的第71条消息')).toBeInViewport()
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0)
+  })
+})

@@ -93,7 +93,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2024, 2, 5, 12, 0))
   channel.asked.length = 0
-  channel.socket.readMsg.mockClear()
+  channel.socket.readMsg.mockReset()
   vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
 })
 afterEach(() => {
@@ -273,6 +273,54 @@ describe('live messages', () => {
     expect(channel.socket.readMsg).toHaveBeenCalledWith(CHAT_ID, true)
   })
 
+  describe('read marks', () => {
+    const burst = (first: number, count: number) => {
+      for (let id = first; id < first + count; id += 1) emit('newChatMessage', live({ id }))
+    }
+    const marks = () => channel.socket.readMsg.mock.calls.length
+
+    it('a burst sends one mark at once and one more for the rest a second later, then none', async () => {
+      burst(100, 20)
+      expect(marks()).toBe(1)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(marks()).toBe(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(channel.socket.readMsg.mock.calls).toEqual([[CHAT_ID, true], [CHAT_ID, true]])
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(marks()).toBe(2)
+    })
+
+    it('a steady stream is marked once a second, the last of it included', async () => {
+      const start = Date.now()
+      const sentAt: number[] = []
+      channel.socket.readMsg.mockImplementation(() => sentAt.push(Date.now() - start))
+      for (let tick = 0; tick < 30; tick += 1) {
+        burst(200 + tick, 1)
+        await vi.advanceTimersByTimeAsync(100)
+      }
+      expect(sentAt).toEqual([0, 1000, 2000, 3000])
+    })
+
+    it('a message after a quiet second is marked at once', async () => {
+      burst(100, 1)
+      await vi.advanceTimersByTimeAsync(1500)
+      burst(101, 1)
+      expect(marks()).toBe(2)
+    })
+
+    it.each([
+      ['a burst still waiting goes on closing', 5, 2],
+      ['nothing waiting sends nothing more on closing', 1, 1],
+    ])('%s', (_, count, expected) => {
+      burst(100, count)
+      wrapper.unmount()
+      mounted = mounted.filter((list) => list !== wrapper)
+      expect(marks()).toBe(expected)
+      vi.advanceTimersByTime(5000)
+      expect(marks()).toBe(expected)
+    })
+  })
+
   it('ignores a message of another conversation and marks nothing read', async () => {
     emit('newChatMessage', live({ id: 91, chatId: '1024-2003-302', orderId: 302 }))
     await nextTick()
@@ -423,6 +471,22 @@ describe('local records', () => {
     await nextTick()
     expect(wrapper.find('[aria-label="发送中"]').exists()).toBe(false)
     expect(wrapper.find('[aria-label="发送失败"]').exists()).toBe(true)
+  })
+
+  it('a long conversation keeps every row in order, once, and an early record still shows its later state', async () => {
+    wrapper = mountList()
+    await answer(rows(1, 30), 1)
+    const record = reactive<ListMessage>({ sendId: OWN, msgType: 1, content: 'blob:voice', ext: { length: '00:03' }, uploading: true })
+    ;(wrapper.vm as unknown as ListApi).updateMessageList(record)
+    const liveIds = Array.from({ length: 120 }, (_, at) => 100 + at)
+    for (const id of liveIds) emit('newChatMessage', live({ id, content: `新消息${id}` }))
+    for (const id of [150, 219, 5]) emit('newChatMessage', live({ id, content: `又一次${id}` }))
+    record.uploading = false
+    record.failed = true
+    await nextTick()
+    expect(texts()).toEqual([...rows(1, 30).map((message) => message.content), ...liveIds.map((id) => `新消息${id}`)])
+    expect(wrapper.findAll('[aria-label="发送失败"]')).toHaveLength(1)
+    expect(wrapper.find('[aria-label="发送中"]').exists()).toBe(false)
   })
 
   it('draws a picture that went out without any mark', async () => {

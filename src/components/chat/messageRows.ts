@@ -1,6 +1,11 @@
 /** How a message list treats each message: whether it belongs, whether it is added, how it is drawn. */
 import { CHAT_TYPE, MSG_TYPE, type ChatConversation, type ChatExt, type ChatMessage, type ListMessage } from '@/common/types/chat'
+import { toRaw } from 'vue'
+import type { ShowTimeFields } from '@/common/util'
 import { CARD_TYPE } from './cards'
+
+/** A message as the list holds it: with the time tip the history gives some. */
+export type ShownMessage = ListMessage & Partial<ShowTimeFields>
 
 /**
  * A message of this conversation: between its two parties (from the friend to the user,
@@ -135,4 +140,20 @@ export function rowKind(message: Pick<ListMessage, 'msgType' | 'ext'>, conversat
 /** The user's own avatar stands beside every own row but the blank one and the package card. */
 export function showsOwnAvatar(kind: RowKind): boolean {
   return kind !== 'blank' && kind !== 'package'
+}
+
+// Local records have no server id; each gets a key of its own for its life in the list.
+const localKeys = new WeakMap<object, string>()
+let nextLocalKey = 1
+
+/** The row's key: the server id, or the local record's own. */
+export function rowKey(message: ListMessage): string {
+  if (message.id !== undefined) return `M${message.id}`
+  const raw = toRaw(message)
+  let key = localKeys.get(raw)
+  if (!key) {
+    key = `L${nextLocalKey++}`
+    localKeys.set(raw, key)
+  }
+  return key
 }

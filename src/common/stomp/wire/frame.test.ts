@@ -186,12 +186,61 @@ describe('FrameReader', () => {
     expect(reader.read('\n')).toEqual({ frames: [], heartbeats: 1 })
   })
 
+  describe('a stream cut into pieces of any size reads as it does whole', () => {
+    const stream = [
+      StompFrame.marshall('MESSAGE', { 'message-id': 'a:1' }, chatBody),
+      '\r\n',
+      StompFrame.marshall('SEND', { destination: '/app/a' }, 'a\0b\0c'),
+      'MESSAGE\r\n subscription : sub-1 \r\n\r\nno length😀\0\n\n',
+      `MESSAGE\ncontent-length:6\n\n你好garbage\0`,
+      StompFrame.marshall('MESSAGE', {}, '😀'.repeat(700)),
+      'GARBAGE\nno-blank-line\0',
+      StompFrame.marshall('RECEIPT', { 'receipt-id': '7' }),
+    ].join('')
+    const whole = new FrameReader().read(stream)
+    const cutInto = (size: number): string[] =>
+      Array.from({ length: Math.ceil(stream.length / size) }, (_, index) => stream.slice(index * size, (index + 1) * size))
+
+    it('whole, it holds every kind of frame', () => {
+      expect(whole.frames.map((frame) => frame.body)).toEqual([chatBody, 'a\0b\0c', 'no length😀', '你好', '😀'.repeat(700), ''])
+      expect(whole.heartbeats).toBe(3)
+    })
+
+    it.each([1, 2, 3, 7, 64, 1024])('in pieces of %i', (size) => {
+      const reader = new FrameReader()
+      const reads = cutInto(size).map((piece) => reader.read(piece))
+      expect(reads.flatMap((read) => read.frames)).toEqual(whole.frames)
+      expect(reads.reduce((sum, read) => sum + read.heartbeats, 0)).toBe(whole.heartbeats)
+      expect(reader.partialData).toBe('')
+    })
+  })
+
+  it('gives back the unfinished frame as it stands, through its headers and its body', () => {
+    const text = StompFrame.marshall('MESSAGE', { 'message-id': 'm-1' }, '医生你好')
+    const reader = new FrameReader()
+    for (const cut of [5, 20, text.length - 2, text.length - 1]) {
+      reader.read(text.slice(reader.partialData.length, cut))
+      expect(reader.partialData, `cut at ${cut}`).toBe(text.slice(0, cut))
+    }
+    expect(reader.read(text.slice(-1)).frames).toHaveLength(1)
+  })
+
+  it.each([
+    ['the last character', 'MESSAGE\ncontent-length:2\n\n你\0', '你'],
+    ['a pair', 'MESSAGE\ncontent-length:2\n\n😀x\0', '😀'],
+  ])('a length that ends inside %s takes it whole, whole or cut', (_, text, body) => {
+    expect(StompFrame.unmarshall(text).frames.map((frame) => frame.body)).toEqual([body])
+    const reader = new FrameReader()
+    expect([...text].flatMap((char) => reader.read(char).frames).map((frame) => frame.body)).toEqual([body])
+  })
+
   describe('with a limit', () => {
     const send = (body: string) => StompFrame.marshall('SEND', { destination: '/app/x' }, body)
 
     it.each([
       ['a whole frame over it', [send('x'.repeat(120))]],
       ['a frame still arriving that has grown past it', [send('x'.repeat(80)).slice(0, 60), 'y'.repeat(60)]],
+      ['headers that grow past it a piece at a time', [...'SEND\n' + 'x-long:'.padEnd(120, 'y')]],
     ])('throws for %s and keeps nothing of it', (_, messages) => {
       const reader = new FrameReader(100)
       const read = () => messages.forEach((message) => reader.read(message))

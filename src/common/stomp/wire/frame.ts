@@ -57,38 +57,50 @@ export function checkRawHeaders(command: string, headers: OutgoingHeaders): void
 const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff
 const isLowSurrogate = (code: number): boolean => code >= 0xdc00 && code <= 0xdfff
 
-/** UTF-8 bytes of the character starting at `index`; 4 means a surrogate pair (two UTF-16 units). */
-function utf8BytesAt(text: string, index: number): number {
-  const code = text.charCodeAt(index)
+// Counting UTF-8 bytes a character at a time in script costs several times a native scan
+// of the same text; the encoder counts natively, into a scratch buffer that is thrown away.
+const encoder = new TextEncoder()
+const scratch = new Uint8Array(16384)
+
+interface UTF8Run {
+  /** UTF-16 units read. */
+  read: number
+  /** UTF-8 bytes they make. */
+  bytes: number
+}
+
+/**
+ * Reads characters of `text` from `start` up to `end` until they make `byteCount` UTF-8
+ * bytes or the text runs out. A character that would pass the count is read whole, as a
+ * length that ends inside a character still takes all of it. A lone surrogate counts as
+ * U+FFFD, three bytes, as TextEncoder writes it.
+ */
+function readUTF8(text: string, start: number, end: number, byteCount: number): UTF8Run {
+  let read = 0
+  let bytes = 0
+  while (bytes < byteCount && start + read < end) {
+    const room = Math.min(byteCount - bytes, scratch.length)
+    const run = encoder.encodeInto(text.slice(start + read, end), scratch.subarray(0, room))
+    read += run.read
+    bytes += run.written
+    const index = start + read
+    if (bytes < byteCount && index < end && room === byteCount - bytes + run.written) {
+      // The next character passes what is left of the count.
+      const pair = isHighSurrogate(text.charCodeAt(index)) && isLowSurrogate(text.charCodeAt(index + 1))
+      read += pair ? 2 : 1
+      bytes += pair ? 4 : utf8BytesOfUnit(text.charCodeAt(index))
+    }
+  }
+  return { read, bytes }
+}
+
+function utf8BytesOfUnit(code: number): number {
   if (code < 0x80) return 1
-  if (code < 0x800) return 2
-  // A lone surrogate is written as U+FFFD, three bytes, as TextEncoder does.
-  return isHighSurrogate(code) && isLowSurrogate(text.charCodeAt(index + 1)) ? 4 : 3
+  return code < 0x800 ? 2 : 3
 }
 
 export function sizeOfUTF8(text: string): number {
-  let bytes = 0
-  for (let index = 0; index < text.length; ) {
-    const size = utf8BytesAt(text, index)
-    bytes += size
-    index += size === 4 ? 2 : 1
-  }
-  return bytes
-}
-
-/** Index just after the first `byteCount` UTF-8 bytes from `start`; -1 when the text ends first. */
-function indexAfterUTF8Bytes(text: string, start: number, byteCount: number): number {
-  let index = start
-  let bytes = 0
-  while (bytes < byteCount) {
-    if (index >= text.length) return -1
-    // The pair's second half may still be on its way.
-    if (index === text.length - 1 && isHighSurrogate(text.charCodeAt(index))) return -1
-    const size = utf8BytesAt(text, index)
-    bytes += size
-    index += size === 4 ? 2 : 1
-  }
-  return index
+  return readUTF8(text, 0, text.length, Number.POSITIVE_INFINITY).bytes
 }
 
 /**
@@ -108,63 +120,12 @@ export function splitIntoSocketMessages(text: string, maxSize: number): string[]
   return pieces
 }
 
-function parseHeaderLines(lines: string[], raw: boolean): StompHeaders {
-  const headers = new Map<string, string>()
-  for (const line of lines) {
-    const colon = line.indexOf(':')
-    if (colon === -1) continue
-    const name = line.slice(0, colon).trim()
-    const value = line.slice(colon + 1).trim()
-    const key = raw ? name : unescapeHeader(name)
-    // A repeated header: the first occurrence counts.
-    if (!headers.has(key)) headers.set(key, raw ? value : unescapeHeader(value))
-  }
-  // fromEntries defines own properties, so a header called "__proto__" stays a header.
-  return Object.fromEntries(headers)
-}
-
-interface FrameRead {
-  /** Null for a piece that is no frame (a NUL before its blank line): it is skipped. */
-  frame: StompFrame | null
-  /** Index just after the frame's NUL. */
-  end: number
-}
-
-/** Reads the frame that starts at `start`; null when its end has not arrived yet. */
-function readFrame(data: string, start: number): FrameRead | null {
-  let lineEnd = data.indexOf(LF, start)
-  let bodyStart = -1
-  while (lineEnd !== -1) {
-    const next = lineEnd + 1
-    if (data[next] === LF) {
-      bodyStart = next + 1
-      break
-    }
-    if (data[next] === CR && data[next + 1] === LF) {
-      bodyStart = next + 2
-      break
-    }
-    lineEnd = data.indexOf(LF, next)
-  }
-  const nul = data.indexOf(NULL, start)
-  if (nul !== -1 && (bodyStart === -1 || nul < bodyStart)) return { frame: null, end: nul + 1 }
-  if (bodyStart === -1) return null
-
-  const lines = data.slice(start, lineEnd).split(LF)
-  const command = lines[0].endsWith(CR) ? lines[0].slice(0, -1) : lines[0]
-  const headers = parseHeaderLines(lines.slice(1), RAW_HEADER_COMMANDS.has(command))
-
-  const contentLength = headers['content-length']
-  if (contentLength !== undefined && /^\d+$/.test(contentLength)) {
-    const bodyEnd = indexAfterUTF8Bytes(data, bodyStart, Number(contentLength))
-    if (bodyEnd === -1) return null
-    // The body is what the length says; anything between it and the NUL is not.
-    const frameEnd = data[bodyEnd] === NULL ? bodyEnd : data.indexOf(NULL, bodyEnd)
-    if (frameEnd === -1) return null
-    return { frame: new StompFrame(command, headers, data.slice(bodyStart, bodyEnd)), end: frameEnd + 1 }
-  }
-  if (nul === -1) return null
-  return { frame: new StompFrame(command, headers, data.slice(bodyStart, nul)), end: nul + 1 }
+/** Sets a header unless an earlier line gave it: a repeated header's first occurrence counts. */
+function setHeader(headers: StompHeaders, name: string, value: string): void {
+  if (Object.hasOwn(headers, name)) return
+  // A header called "__proto__" stays a header rather than becoming the object's prototype.
+  if (name === '__proto__') Object.defineProperty(headers, name, { value, enumerable: true, writable: true, configurable: true })
+  else headers[name] = value
 }
 
 export class StompFrame {
@@ -202,22 +163,9 @@ export class StompFrame {
    * between frames is a heart-beat.
    */
   static unmarshall(data: string): UnmarshallResult {
-    const frames: StompFrame[] = []
-    let heartbeats = 0
-    let position = 0
-    for (;;) {
-      while (position < data.length) {
-        if (data[position] === LF) position += 1
-        else if (data[position] === CR && data[position + 1] === LF) position += 2
-        else break
-        heartbeats += 1
-      }
-      if (position === data.length) return { frames, heartbeats, partial: '' }
-      const read = data[position] === CR && position === data.length - 1 ? null : readFrame(data, position)
-      if (!read) return { frames, heartbeats, partial: data.slice(position) }
-      if (read.frame) frames.push(read.frame)
-      position = read.end
-    }
+    const reader = new FrameReader()
+    const { frames, heartbeats } = reader.read(data)
+    return { frames, heartbeats, partial: reader.partialData }
   }
 }
 
@@ -233,24 +181,207 @@ function sizeOfFrame(frame: StompFrame): number {
   return size
 }
 
+interface FrameHead {
+  command: string
+  headers: StompHeaders
+  /** Index just after the blank line. */
+  bodyStart: number
+}
+
+/** The command and headers of the frame at `start`, whose header lines end at the LF at `lineEnd`. */
+function parseHead(text: string, start: number, lineEnd: number, bodyStart: number): FrameHead {
+  const commandEnd = text.indexOf(LF, start)
+  const command = text.slice(start, text.charCodeAt(commandEnd - 1) === 13 ? commandEnd - 1 : commandEnd)
+  const raw = RAW_HEADER_COMMANDS.has(command)
+  const headers: StompHeaders = {}
+  for (let lineStart = commandEnd + 1; lineStart < lineEnd; ) {
+    const end = text.indexOf(LF, lineStart)
+    const line = text.slice(lineStart, end)
+    lineStart = end + 1
+    const colon = line.indexOf(':')
+    if (colon === -1) continue
+    const name = line.slice(0, colon).trim()
+    const value = line.slice(colon + 1).trim()
+    if (raw) setHeader(headers, name, value)
+    else setHeader(headers, unescapeHeader(name), unescapeHeader(value))
+  }
+  return { command, headers, bodyStart }
+}
+
+type HeadScan =
+  | { kind: 'head'; lineEnd: number; bodyStart: number }
+  /** A NUL came before the blank line: the piece up to it is no frame. */
+  | { kind: 'skip'; end: number }
+  /** The blank line has not arrived; `resumeAt` is where to look again once more text is there. */
+  | { kind: 'wait'; resumeAt: number }
+
+/** Looks for the blank line that ends the headers of the frame at `start`, from `from` on. */
+function scanHead(text: string, start: number, from: number): HeadScan {
+  let lineEnd = text.indexOf(LF, from)
+  while (lineEnd !== -1) {
+    const next = lineEnd + 1
+    if (next === text.length) break
+    const char = text[next]
+    let bodyStart = -1
+    if (char === LF) bodyStart = next + 1
+    else if (char === CR) {
+      if (next + 1 === text.length) break
+      if (text[next + 1] === LF) bodyStart = next + 2
+    }
+    if (bodyStart !== -1) {
+      const nul = text.slice(start, bodyStart).indexOf(NULL)
+      return nul === -1 ? { kind: 'head', lineEnd, bodyStart } : { kind: 'skip', end: start + nul + 1 }
+    }
+    lineEnd = text.indexOf(LF, next)
+  }
+  const nul = text.indexOf(NULL, from)
+  if (nul !== -1) return { kind: 'skip', end: nul + 1 }
+  return { kind: 'wait', resumeAt: lineEnd === -1 ? text.length : lineEnd }
+}
+
+/** A frame whose headers are read and whose body is still arriving. */
+interface BodyState {
+  head: FrameHead
+  /** The frame's text up to its body, kept only to give it back as `partialData`. */
+  headText: string
+  /** The text after the blank line so far: the body, then anything up to the NUL. */
+  pieces: string[]
+  length: number
+  /** Bytes of body still to come by `content-length`; null when the body runs to the NUL. */
+  bytesLeft: number | null
+  /** Units of body once `content-length` is met. */
+  bodyUnits: number
+}
+
 /**
  * Reads one socket's messages into frames: a frame split over several messages comes
  * out once it is whole. Use one reader per socket. With `maxFrameSize` (characters) a
  * longer frame, or an unfinished one that has grown past it, throws `StompFrameTooLarge`.
+ *
+ * What is read of an unfinished frame is kept, so each character is looked at about once
+ * however the frame is cut.
  */
 export class FrameReader {
-  /** Text to be put in front of the next message. */
-  partialData = ''
+  /**
+   * Text read again in front of the next message: a frame's start before its blank line,
+   * a CR that may begin a heart-beat, or a high surrogate whose pair is still to come.
+   */
+  private carry = ''
+  /** Where to look again for the blank line in `carry`. */
+  private resumeAt = 0
+  private body: BodyState | null = null
 
   constructor(private readonly maxFrameSize = Number.POSITIVE_INFINITY) {}
 
-  read(data: string): Omit<UnmarshallResult, 'partial'> {
-    const { frames, heartbeats, partial } = StompFrame.unmarshall(this.partialData + data)
-    this.partialData = partial
-    if (partial.length > this.maxFrameSize || frames.some((frame) => sizeOfFrame(frame) > this.maxFrameSize)) {
-      this.partialData = ''
-      throw new StompFrameTooLarge(`a frame of more than ${this.maxFrameSize} characters`)
+  /** The text of the frame still arriving. */
+  get partialData(): string {
+    const body = this.body
+    return body ? body.headText + body.pieces.join('') + this.carry : this.carry
+  }
+
+  read(message: string): Omit<UnmarshallResult, 'partial'> {
+    const data = this.carry + message
+    this.carry = ''
+    const frames: StompFrame[] = []
+    let heartbeats = 0
+    let position = 0
+    while (position < data.length) {
+      if (this.body) {
+        const end = this.readBody(this.body, data, position)
+        if (end === -1) break
+        frames.push(this.finishFrame(this.body))
+        this.body = null
+        position = end
+        continue
+      }
+      const code = data.charCodeAt(position)
+      if (code === 10) {
+        position += 1
+        heartbeats += 1
+        continue
+      }
+      if (code === 13) {
+        if (position + 1 === data.length) {
+          this.carry = '\r'
+          break
+        }
+        if (data.charCodeAt(position + 1) === 10) {
+          position += 2
+          heartbeats += 1
+          continue
+        }
+      }
+      const scan = scanHead(data, position, position + this.resumeAt)
+      this.resumeAt = 0
+      if (scan.kind === 'skip') {
+        position = scan.end
+      } else if (scan.kind === 'wait') {
+        this.carry = data.slice(position)
+        this.resumeAt = scan.resumeAt - position
+        break
+      } else {
+        const head = parseHead(data, position, scan.lineEnd, scan.bodyStart)
+        const contentLength = head.headers['content-length']
+        this.body = {
+          head,
+          headText: data.slice(position, scan.bodyStart),
+          pieces: [],
+          length: 0,
+          bytesLeft: contentLength !== undefined && /^\d+$/.test(contentLength) ? Number(contentLength) : null,
+          bodyUnits: 0,
+        }
+        position = scan.bodyStart
+      }
     }
+    if (this.partialSize() > this.maxFrameSize) this.tooLarge()
     return { frames, heartbeats }
+  }
+
+  /** Takes what `data` holds of the body from `start`; the index after the frame's NUL, or -1 if it is still to come. */
+  private readBody(body: BodyState, data: string, start: number): number {
+    let position = start
+    if (body.bytesLeft !== null && body.bytesLeft > 0) {
+      // A pair's first half at the end waits for its second.
+      const end = isHighSurrogate(data.charCodeAt(data.length - 1)) ? data.length - 1 : data.length
+      const run = readUTF8(data, position, end, body.bytesLeft)
+      this.keep(body, data.slice(position, position + run.read))
+      body.bytesLeft -= Math.min(run.bytes, body.bytesLeft)
+      position += run.read
+      if (body.bytesLeft > 0) {
+        this.carry = data.slice(position)
+        return -1
+      }
+      body.bodyUnits = body.length
+    }
+    // The body is what the length says; anything between it and the NUL is not.
+    const nul = data.charCodeAt(position) === 0 ? position : data.indexOf(NULL, position)
+    this.keep(body, data.slice(position, nul === -1 ? data.length : nul))
+    if (nul === -1) return -1
+    if (body.bytesLeft === null) body.bodyUnits = body.length
+    return nul + 1
+  }
+
+  private keep(body: BodyState, piece: string): void {
+    if (piece === '') return
+    body.pieces.push(piece)
+    body.length += piece.length
+  }
+
+  private finishFrame(body: BodyState): StompFrame {
+    const text = body.pieces.length === 1 ? body.pieces[0] : body.pieces.join('')
+    const frame = new StompFrame(body.head.command, body.head.headers, text.length === body.bodyUnits ? text : text.slice(0, body.bodyUnits))
+    if (this.maxFrameSize !== Number.POSITIVE_INFINITY && sizeOfFrame(frame) > this.maxFrameSize) this.tooLarge()
+    return frame
+  }
+
+  private partialSize(): number {
+    return this.body ? this.body.headText.length + this.body.length + this.carry.length : this.carry.length
+  }
+
+  private tooLarge(): never {
+    this.carry = ''
+    this.resumeAt = 0
+    this.body = null
+    throw new StompFrameTooLarge(`a frame of more than ${this.maxFrameSize} characters`)
   }
 }
