@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { OrderMeetDetail } from '../../src/common/types/booking'
-import { APP_API, appFetch, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
+import { appCall, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
 
 const test = serverForFile({ reset: true })
 let member: string
@@ -10,15 +10,7 @@ beforeEach(async () => {
   member = `Bearer ${await issuedToken(test.origin, 41)}`
 })
 
-interface Envelope<T> {
-  code: number
-  msg: string
-  data: T
-}
-
-async function call<T>(path: string, body?: object, auth = member, query = ''): Promise<Envelope<T>> {
-  return (await (await appFetch(`${test.origin}${APP_API}${path}${query}`, auth, body)).json()) as Envelope<T>
-}
+const call = <T>(path: string, body?: object, auth = member, query = '') => appCall<T>(test.origin, `${path}${query}`, auth, body)
 
 interface Listed<T> {
   list: T[]

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { addOrder } from '../orders'
-import { APP_API, appFetch, controlPost, issuedToken, serverForFile } from '../testing'
+import { appCall, controlPost, issuedToken, serverForFile, type Envelope } from '../testing'
 
 const test = serverForFile({ reset: true })
 let token: string
@@ -10,15 +10,7 @@ beforeEach(async () => {
   token = await issuedToken(test.origin)
 })
 
-interface Envelope<T> {
-  code: number
-  data: T
-}
-
-async function call<T>(path: string, body?: object, bearer = token): Promise<Envelope<T>> {
-  const response = await appFetch(`${test.origin}${APP_API}${path}`, `Bearer ${bearer}`, body)
-  return (await response.json()) as Envelope<T>
-}
+const call = <T>(path: string, body?: object, bearer = token) => appCall<T>(test.origin, path, `Bearer ${bearer}`, body)
 
 interface Order {
   orderId: number

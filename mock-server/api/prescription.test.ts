@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { MedicalOrderPrescription, PrescriptionDrugList } from '../../src/common/types/prescription'
-import { APP_API, appFetch, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
+import { appCall, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
 
 const test = serverForFile({ reset: true })
 let member: string
@@ -10,16 +10,7 @@ beforeEach(async () => {
   member = `Bearer ${await issuedToken(test.origin, 41)}`
 })
 
-interface Envelope<T> {
-  code: number
-  msg: string
-  data: T
-}
-
-async function call<T>(path: string, body?: object, auth = member): Promise<Envelope<T>> {
-  const response = await appFetch(`${test.origin}${APP_API}${path}`, auth, body)
-  return (await response.json()) as Envelope<T>
-}
+const call = <T>(path: string, body?: object, auth = member) => appCall<T>(test.origin, path, auth, body)
 
 interface Inner {
   code: number

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { APP_API, appFetch, basicHeader, controlPost, issuedToken, payThroughClient, serverForFile } from '../testing'
+import { APP_API, appCall, appFetch, basicHeader, controlPost, issuedToken, payThroughClient, serverForFile } from '../testing'
 
 const test = serverForFile({ reset: true })
 let member: string
@@ -9,16 +9,7 @@ beforeEach(async () => {
   member = `Bearer ${await issuedToken(test.origin, 41)}`
 })
 
-interface Envelope<T> {
-  code: number
-  msg: string
-  data: T
-}
-
-async function call<T>(path: string, body?: object, auth = member): Promise<Envelope<T>> {
-  const response = await appFetch(`${test.origin}${APP_API}${path}`, auth, body)
-  return (await response.json()) as Envelope<T>
-}
+const call = <T>(path: string, body?: object, auth = member) => appCall<T>(test.origin, path, auth, body)
 
 interface Row {
   id: number
