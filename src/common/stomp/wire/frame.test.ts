@@ -73,6 +73,8 @@ describe('round trips', () => {
     ['a chat message', 'MESSAGE', { subscription: 'sub-1', 'message-id': 'm-1' }, chatBody],
     ['escaped headers', 'MESSAGE', { 'x:y': 'line1\nline2\r\\end:' }, 'x'],
     ['a body holding NULs', 'SEND', { destination: '/app/a' }, 'a\0b\0'],
+    ['a JSON chat message', 'MESSAGE', { 'content-type': 'application/json;charset=UTF-8', subscription: 'sub-1' }, chatBody],
+    ['a JSON-typed body holding NULs', 'MESSAGE', { 'content-type': 'application/json' }, 'a\0b\0'],
     ['an empty body', 'RECEIPT', { 'receipt-id': '77' }, ''],
     ['a header named like an object member', 'MESSAGE', Object.fromEntries([['constructor', 'c'], ['__proto__', 'p'], ['toString', 't']]), 'b'],
     ['raw CONNECTED headers', 'CONNECTED', { version: '1.2', 'heart-beat': '5000,20000', 'user-name': '1024:abc' }, ''],
@@ -124,6 +126,37 @@ describe('StompFrame.unmarshall', () => {
 
   it('reads the body by content-length, skipping what follows it before the NUL', () => {
     expect(bodies(`MESSAGE\ncontent-length:6\n\n你好garbage\0${message('2', 'next')}`)).toEqual(['你好', 'next'])
+  })
+
+  describe('a JSON body, which cannot hold a NUL, runs to the first NUL', () => {
+    const json = (contentLength: number, body: string): string =>
+      `MESSAGE\ncontent-type:application/json;charset=UTF-8\ncontent-length:${contentLength}\n\n${body}\0${message('2', 'next')}`
+
+    it.each([
+      ['its size in bytes', 14, '{"a":"你好"}', '{"a":"你好"}'],
+      ['its UTF-16 units, as some servers count', 10, '{"a":"你好"}', '{"a":"你好"}'],
+      ['fewer bytes than it has characters: the length holds', 3, '{"a":"你好"}', '{"a'],
+      ['more bytes than its characters can make: the length holds, NULs and all', 12, 'a\0bbbbbbbbbb', 'a\0bbbbbbbbbb'],
+    ])('with a length of %s', (_, contentLength, body, expected) => {
+      const text = json(contentLength, body)
+      expect(bodies(text)).toEqual([expected, 'next'])
+      for (const size of [1, 3, 16]) {
+        const reader = new FrameReader()
+        const pieces = Array.from({ length: Math.ceil(text.length / size) }, (_, index) => text.slice(index * size, (index + 1) * size))
+        expect(pieces.flatMap((piece) => reader.read(piece).frames).map((frame) => frame.body), `in pieces of ${size}`).toEqual([expected, 'next'])
+      }
+    })
+
+    it.each(['text/plain', 'application/jsonp', ''])('a %s body is read by its length', (contentType) => {
+      const text = `MESSAGE\ncontent-type:${contentType}\ncontent-length:10\n\n{"a":"你好"}\0`
+      expect(bodies(text)).toEqual(['{"a":"你好'])
+    })
+  })
+
+  it('skips a header line without a colon, however long the body after it', () => {
+    const body = 'x'.repeat(5000)
+    const [frame] = StompFrame.unmarshall(`MESSAGE\nno colon here\nsubscription:sub-1\n\n${body}\0`).frames
+    expect({ ...frame }).toEqual({ command: 'MESSAGE', headers: { subscription: 'sub-1' }, body })
   })
 
   it('reads to the NUL when content-length is not a number', () => {

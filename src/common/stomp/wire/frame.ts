@@ -23,7 +23,6 @@ export class StompHeaderError extends Error {
 }
 
 const { LF, NULL } = BYTES
-const CR = '\r'
 
 /** CONNECT and CONNECTED headers are written and read without escapes (STOMP 1.2). */
 const RAW_HEADER_COMMANDS: ReadonlySet<string> = new Set(['CONNECT', 'CONNECTED'])
@@ -120,14 +119,6 @@ export function splitIntoSocketMessages(text: string, maxSize: number): string[]
   return pieces
 }
 
-/** Sets a header unless an earlier line gave it: a repeated header's first occurrence counts. */
-function setHeader(headers: StompHeaders, name: string, value: string): void {
-  if (Object.hasOwn(headers, name)) return
-  // A header called "__proto__" stays a header rather than becoming the object's prototype.
-  if (name === '__proto__') Object.defineProperty(headers, name, { value, enumerable: true, writable: true, configurable: true })
-  else headers[name] = value
-}
-
 export class StompFrame {
   constructor(
     readonly command: string,
@@ -181,35 +172,91 @@ function sizeOfFrame(frame: StompFrame): number {
   return size
 }
 
-interface FrameHead {
+const isBlank = (code: number): boolean => code <= 32
+
+/** Trims only when an end is blank: most names and values are not, and a trim call costs more than the look. */
+function trimmed(text: string): string {
+  return text !== '' && (isBlank(text.charCodeAt(0)) || isBlank(text.charCodeAt(text.length - 1))) ? text.trim() : text
+}
+
+/**
+ * Header records inherit nothing, so a name such as "constructor" or "__proto__" is a
+ * header like any other and a repeated header is told by a plain look-up.
+ */
+const HeaderRecord = function HeaderRecord() {} as unknown as new () => StompHeaders
+HeaderRecord.prototype = Object.create(null)
+
+/**
+ * The last name seen in each of a few slots, as the engine's own key string. A name met
+ * again is handed back as that string, which the header record looks up at once; a fresh
+ * copy would be looked up in the engine's string table on every frame.
+ */
+const knownNames: string[] = new Array<string>(256).fill('')
+
+function headerName(name: string): string {
+  const slot = (name.length * 31 + name.charCodeAt(0)) & 255
+  const known = knownNames[slot]
+  if (known === name) return known
+  // A key read back from an object is the engine's own copy.
+  const key = Object.keys({ [name]: true })[0]
+  knownNames[slot] = key
+  return key
+}
+
+interface ParsedHead {
   command: string
   headers: StompHeaders
   /** Index just after the blank line. */
   bodyStart: number
 }
 
-/** The command and headers of the frame at `start`, whose header lines end at the LF at `lineEnd`. */
-function parseHead(text: string, start: number, lineEnd: number, bodyStart: number): FrameHead {
-  const commandEnd = text.indexOf(LF, start)
-  const command = text.slice(start, text.charCodeAt(commandEnd - 1) === 13 ? commandEnd - 1 : commandEnd)
+/**
+ * Reads the command and header lines of the frame at `start` up to its blank line, looking
+ * no further than `limit`; null when the blank line is not before it. Escapes are undone
+ * only when the head holds a backslash, which the chat's frames never do.
+ */
+function readHead(text: string, start: number, limit: number, unescape = false): ParsedHead | null {
+  let lineEnd = text.indexOf(LF, start)
+  if (lineEnd === -1 || lineEnd >= limit) return null
+  const command = text.slice(start, text.charCodeAt(lineEnd - 1) === 13 ? lineEnd - 1 : lineEnd)
   const raw = RAW_HEADER_COMMANDS.has(command)
-  const headers: StompHeaders = {}
-  for (let lineStart = commandEnd + 1; lineStart < lineEnd; ) {
-    const end = text.indexOf(LF, lineStart)
-    const line = text.slice(lineStart, end)
-    lineStart = end + 1
-    const colon = line.indexOf(':')
-    if (colon === -1) continue
-    const name = line.slice(0, colon).trim()
-    const value = line.slice(colon + 1).trim()
-    if (raw) setHeader(headers, name, value)
-    else setHeader(headers, unescapeHeader(name), unescapeHeader(value))
+  const headers = new HeaderRecord()
+  // The colon found last is kept: a line without one must not send each later line's search through the body.
+  let colon = -1
+  for (let lineStart = lineEnd + 1; ; lineStart = lineEnd + 1) {
+    const first = text.charCodeAt(lineStart)
+    if (first === 10) return finishHead(text, start, lineStart + 1, command, headers, raw, unescape)
+    if (first === 13 && text.charCodeAt(lineStart + 1) === 10) return finishHead(text, start, lineStart + 2, command, headers, raw, unescape)
+    lineEnd = text.indexOf(LF, lineStart)
+    if (lineEnd === -1 || lineEnd >= limit) return null
+    if (colon < lineStart) colon = text.indexOf(':', lineStart)
+    if (colon === -1 || colon > lineEnd) continue
+    let name = trimmed(text.slice(lineStart, colon))
+    let value = trimmed(text.slice(colon + 1, lineEnd))
+    if (unescape) {
+      name = unescapeHeader(name)
+      value = unescapeHeader(value)
+    }
+    name = headerName(name)
+    if (headers[name] === undefined) headers[name] = value
   }
+}
+
+function finishHead(
+  text: string,
+  start: number,
+  bodyStart: number,
+  command: string,
+  headers: StompHeaders,
+  raw: boolean,
+  unescaped: boolean,
+): ParsedHead | null {
+  if (!raw && !unescaped && text.slice(start, bodyStart).includes('\\')) return readHead(text, start, bodyStart, true)
   return { command, headers, bodyStart }
 }
 
 type HeadScan =
-  | { kind: 'head'; lineEnd: number; bodyStart: number }
+  | { kind: 'head'; bodyStart: number }
   /** A NUL came before the blank line: the piece up to it is no frame. */
   | { kind: 'skip'; end: number }
   /** The blank line has not arrived; `resumeAt` is where to look again once more text is there. */
@@ -221,16 +268,16 @@ function scanHead(text: string, start: number, from: number): HeadScan {
   while (lineEnd !== -1) {
     const next = lineEnd + 1
     if (next === text.length) break
-    const char = text[next]
+    const code = text.charCodeAt(next)
     let bodyStart = -1
-    if (char === LF) bodyStart = next + 1
-    else if (char === CR) {
+    if (code === 10) bodyStart = next + 1
+    else if (code === 13) {
       if (next + 1 === text.length) break
-      if (text[next + 1] === LF) bodyStart = next + 2
+      if (text.charCodeAt(next + 1) === 10) bodyStart = next + 2
     }
     if (bodyStart !== -1) {
       const nul = text.slice(start, bodyStart).indexOf(NULL)
-      return nul === -1 ? { kind: 'head', lineEnd, bodyStart } : { kind: 'skip', end: start + nul + 1 }
+      return nul === -1 ? { kind: 'head', bodyStart } : { kind: 'skip', end: start + nul + 1 }
     }
     lineEnd = text.indexOf(LF, next)
   }
@@ -239,9 +286,42 @@ function scanHead(text: string, start: number, from: number): HeadScan {
   return { kind: 'wait', resumeAt: lineEnd === -1 ? text.length : lineEnd }
 }
 
+/**
+ * Whether a body of this type cannot hold a raw NUL: JSON writes every control character
+ * as an escape. Frames of the same subscription repeat one type, so the last answer is kept.
+ */
+const holdsNoNul = (() => {
+  let lastType: string | undefined
+  let lastAnswer = false
+  return (contentType: string | undefined): boolean => {
+    if (contentType === undefined) return false
+    if (contentType === lastType) return lastAnswer
+    const mediaType = contentType.split(';')[0].trim().toLowerCase()
+    lastType = contentType
+    lastAnswer = mediaType === 'application/json' || mediaType.endsWith('+json')
+    return lastAnswer
+  }
+})()
+
+/** A `content-length` of digits only, as a number; null when there is none. */
+function byteLength(value: string | undefined): number | null {
+  if (value === undefined || value === '') return null
+  for (let index = 0; index < value.length; index += 1) {
+    const code = value.charCodeAt(index)
+    if (code < 48 || code > 57) return null
+  }
+  return Number(value)
+}
+
+/**
+ * A UTF-16 unit makes one to three UTF-8 bytes (a pair makes four): a length outside that
+ * range cannot be the size of the body up to the first NUL.
+ */
+const mayBeSizeOf = (byteCount: number, units: number): boolean => units <= byteCount && byteCount <= 3 * units
+
 /** A frame whose headers are read and whose body is still arriving. */
 interface BodyState {
-  head: FrameHead
+  head: ParsedHead
   /** The frame's text up to its body, kept only to give it back as `partialData`. */
   headText: string
   /** The text after the blank line so far: the body, then anything up to the NUL. */
@@ -249,6 +329,11 @@ interface BodyState {
   length: number
   /** Bytes of body still to come by `content-length`; null when the body runs to the NUL. */
   bytesLeft: number | null
+  /**
+   * The `content-length` of a body that cannot hold a NUL, which runs to the first NUL and
+   * is read again by its length only if the length cannot be its size.
+   */
+  lengthToCheck: number | null
   /** Units of body once `content-length` is met. */
   bodyUnits: number
 }
@@ -259,7 +344,9 @@ interface BodyState {
  * longer frame, or an unfinished one that has grown past it, throws `StompFrameTooLarge`.
  *
  * What is read of an unfinished frame is kept, so each character is looked at about once
- * however the frame is cut.
+ * however the frame is cut. A body is `content-length` UTF-8 bytes, NULs and all, except a
+ * JSON body, which cannot hold a NUL and so ends at the first: counting its bytes would cost
+ * several native scans of it, and its length is only checked for being a size it can have.
  */
 export class FrameReader {
   /**
@@ -280,16 +367,27 @@ export class FrameReader {
   }
 
   read(message: string): Omit<UnmarshallResult, 'partial'> {
-    const data = this.carry + message
+    let data = this.carry + message
     this.carry = ''
     const frames: StompFrame[] = []
     let heartbeats = 0
     let position = 0
+    // Set once a search has found no NUL from here to the end of `data`.
+    let noNulAfter = Number.POSITIVE_INFINITY
     while (position < data.length) {
-      if (this.body) {
-        const end = this.readBody(this.body, data, position)
+      const body = this.body
+      if (body) {
+        const end = this.readBody(body, data, position, position >= noNulAfter)
         if (end === -1) break
-        frames.push(this.finishFrame(this.body))
+        if (body.lengthToCheck !== null && !mayBeSizeOf(body.lengthToCheck, body.length)) {
+          // Its length says the body is not what runs to the first NUL: read it again by the length.
+          data = body.pieces.join('') + data.slice(end - 1)
+          position = 0
+          noNulAfter = Number.POSITIVE_INFINITY
+          Object.assign(body, { pieces: [], length: 0, bytesLeft: body.lengthToCheck, lengthToCheck: null })
+          continue
+        }
+        frames.push(this.finishFrame(body))
         this.body = null
         position = end
         continue
@@ -311,34 +409,49 @@ export class FrameReader {
           continue
         }
       }
-      const scan = scanHead(data, position, position + this.resumeAt)
-      this.resumeAt = 0
-      if (scan.kind === 'skip') {
-        position = scan.end
-      } else if (scan.kind === 'wait') {
-        this.carry = data.slice(position)
-        this.resumeAt = scan.resumeAt - position
-        break
-      } else {
-        const head = parseHead(data, position, scan.lineEnd, scan.bodyStart)
-        const contentLength = head.headers['content-length']
-        this.body = {
-          head,
-          headText: data.slice(position, scan.bodyStart),
-          pieces: [],
-          length: 0,
-          bytesLeft: contentLength !== undefined && /^\d+$/.test(contentLength) ? Number(contentLength) : null,
-          bodyUnits: 0,
+      // Most messages hold whole frames: with the NUL in sight the head is read in one go.
+      const nul = this.resumeAt === 0 ? data.indexOf(NULL, position) : -1
+      if (nul === -1 && this.resumeAt === 0) noNulAfter = position
+      let head = nul === -1 ? null : readHead(data, position, nul)
+      if (head === null) {
+        const scan = scanHead(data, position, position + this.resumeAt)
+        this.resumeAt = 0
+        if (scan.kind === 'skip') {
+          position = scan.end
+          continue
         }
-        position = scan.bodyStart
+        if (scan.kind === 'wait') {
+          this.carry = data.slice(position)
+          this.resumeAt = scan.resumeAt - position
+          break
+        }
+        // The blank line ends before `bodyStart`, so the head is whole.
+        head = readHead(data, position, scan.bodyStart) as ParsedHead
       }
+      const length = byteLength(head.headers['content-length'])
+      const toNul = length === null || holdsNoNul(head.headers['content-type'])
+      if (toNul && nul !== -1 && (length === null || mayBeSizeOf(length, nul - head.bodyStart))) {
+        frames.push(this.checkedFrame(new StompFrame(head.command, head.headers, data.slice(head.bodyStart, nul))))
+        position = nul + 1
+        continue
+      }
+      this.body = {
+        head,
+        headText: data.slice(position, head.bodyStart),
+        pieces: [],
+        length: 0,
+        bytesLeft: toNul ? null : length,
+        lengthToCheck: toNul ? length : null,
+        bodyUnits: 0,
+      }
+      position = head.bodyStart
     }
     if (this.partialSize() > this.maxFrameSize) this.tooLarge()
     return { frames, heartbeats }
   }
 
   /** Takes what `data` holds of the body from `start`; the index after the frame's NUL, or -1 if it is still to come. */
-  private readBody(body: BodyState, data: string, start: number): number {
+  private readBody(body: BodyState, data: string, start: number, noNul: boolean): number {
     let position = start
     if (body.bytesLeft !== null && body.bytesLeft > 0) {
       // A pair's first half at the end waits for its second.
@@ -354,7 +467,7 @@ export class FrameReader {
       body.bodyUnits = body.length
     }
     // The body is what the length says; anything between it and the NUL is not.
-    const nul = data.charCodeAt(position) === 0 ? position : data.indexOf(NULL, position)
+    const nul = data.charCodeAt(position) === 0 ? position : noNul ? -1 : data.indexOf(NULL, position)
     this.keep(body, data.slice(position, nul === -1 ? data.length : nul))
     if (nul === -1) return -1
     if (body.bytesLeft === null) body.bodyUnits = body.length
@@ -369,7 +482,12 @@ export class FrameReader {
 
   private finishFrame(body: BodyState): StompFrame {
     const text = body.pieces.length === 1 ? body.pieces[0] : body.pieces.join('')
-    const frame = new StompFrame(body.head.command, body.head.headers, text.length === body.bodyUnits ? text : text.slice(0, body.bodyUnits))
+    return this.checkedFrame(
+      new StompFrame(body.head.command, body.head.headers, text.length === body.bodyUnits ? text : text.slice(0, body.bodyUnits)),
+    )
+  }
+
+  private checkedFrame(frame: StompFrame): StompFrame {
     if (this.maxFrameSize !== Number.POSITIVE_INFINITY && sizeOfFrame(frame) > this.maxFrameSize) this.tooLarge()
     return frame
   }
