@@ -2,11 +2,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { precompressPlugin } from './build/compress.ts'
+import { earlyEntryPlugin } from './build/earlyEntry.ts'
 import { fontFilesPlugin } from './build/fontFiles.ts'
 import { rpx } from './build/rpx.ts'
 
 export default defineConfig({
-  plugins: [vue(), fontFilesPlugin(), precompressPlugin()],
+  plugins: [vue(), earlyEntryPlugin('early', 'src/earlyAsks.ts'), fontFilesPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   server: { proxy: {} },
