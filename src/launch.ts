@@ -1,12 +1,15 @@
 /** What the app does once per process, and each time it comes to the foreground. */
 import { config } from '@/config'
-import { socket } from '@/common/stomp/socket'
+import { lateModule } from '@/common/lateModule'
 import { requireNativePlugin } from '@/platform/calling'
 import { createIMClient } from '@/platform/im'
 import { onNetworkStatusChange } from '@/platform/network'
 import { onPushClick } from '@/platform/push'
 import { navigateTo, switchTab } from '@/platform/router/pageStack'
 import { checkUpdate } from '@/platform/update'
+
+// The chat channel is not needed to draw the first screen, so its code comes while that is drawn.
+const withChannel = lateModule(() => import('@/common/stomp/socket').then(({ socket }) => socket))
 
 export const MESSAGE_TAB = '/pages/home/chat/message'
 export const NETWORK_ERROR_PAGE = '/pages/home/network-error'
@@ -30,10 +33,10 @@ export function onLaunch(): void {
       void navigateTo({ url: NETWORK_ERROR_PAGE }).catch((error: unknown) => console.warn('[launch] network error page', error))
       return
     }
-    socket.close(() => socket.connect())
+    withChannel((socket) => socket.close(() => socket.connect()))
   })
 }
 
 export function onAppShow(): void {
-  socket.connect()
+  withChannel((socket) => socket.connect())
 }
