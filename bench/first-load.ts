@@ -105,6 +105,23 @@ const OBSERVERS = `
     requestAnimationFrame((frameStart) => { window.benchBanner = { time: frameStart, size, name: 'banner picture' } })
   }
   requestAnimationFrame(watchBanner)
+  // The moments the bench reads, noted by the page itself: a harness polling every frame
+  // would spend the page's own main thread.
+  window.benchHomeDrawn = null
+  new MutationObserver((records, observer) => {
+    if (window.benchHomeDrawn === null && !document.getElementById('splash') && document.getElementById('app')) {
+      window.benchHomeDrawn = performance.now()
+      observer.disconnect()
+    }
+  }).observe(document, { childList: true, subtree: true })
+  window.benchPanelsLoaded = null
+  const watchPanels = () => {
+    const done = document.querySelectorAll('.page-panel__item').length === window.benchPanelCount &&
+      !document.querySelector('.page-panel [data-panel-state="loading"]') && window.benchBanner
+    if (done) window.benchPanelsLoaded = performance.now()
+    else requestAnimationFrame(watchPanels)
+  }
+  requestAnimationFrame(watchPanels)
 `
 
 /** After the load: the largest paint, what had arrived by then, and CLS as the largest session window (gaps under 1 s, 5 s at most). */
@@ -145,7 +162,7 @@ async function loadOnce(browser: Browser, origin: string, throttled: boolean): P
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   try {
     const page = await context.newPage()
-    await page.addInitScript(OBSERVERS)
+    await page.addInitScript(`window.benchPanelCount = ${seedHomePanels.length}\n${OBSERVERS}`)
     const gzipped = new Map<string, Promise<number>>()
     page.on('response', (response) => {
       if (!gzipped.has(response.url())) gzipped.set(response.url(), response.body().then((body) => gzipSync(body, { level: 9 }).length, () => Infinity))
@@ -162,15 +179,11 @@ async function loadOnce(browser: Browser, origin: string, throttled: boolean): P
       })
     }
     await page.goto(origin, { waitUntil: 'commit' })
-    await page.waitForSelector('#splash', { state: 'detached', timeout: 60_000 })
-    const homeDrawnMs = Number(await page.evaluate('performance.now()'))
-    const loaded = await page.waitForFunction(
-      `document.querySelectorAll('.page-panel__item').length === ${seedHomePanels.length} &&
-       !document.querySelector('.page-panel [data-panel-state="loading"]') && window.benchBanner && performance.now()`,
-      undefined,
-      { timeout: 60_000 },
-    )
-    const panelsLoadedMs = Number(await loaded.jsonValue())
+    const noted = await page.waitForFunction('window.benchPanelsLoaded && [window.benchHomeDrawn, window.benchPanelsLoaded]', undefined, {
+      polling: 250,
+      timeout: 60_000,
+    })
+    const [homeDrawnMs, panelsLoadedMs] = (await noted.jsonValue()) as [number, number]
     // Two frames more, so that the paint of the last items has been reported.
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))')
     const { arrived, ...figures } = (await page.evaluate(READ_FIGURES)) as ReadFigures
