@@ -409,10 +409,11 @@ export class FrameReader {
           continue
         }
       }
-      // Most messages hold whole frames: with the NUL in sight the head is read in one go.
-      const nul = this.resumeAt === 0 ? data.indexOf(NULL, position) : -1
-      if (nul === -1 && this.resumeAt === 0) noNulAfter = position
-      let head = nul === -1 ? null : readHead(data, position, nul)
+      // A head that came whole is read in one go, up to the frame's NUL if that is here too.
+      const fresh = this.resumeAt === 0
+      const nul = fresh ? data.indexOf(NULL, position) : -1
+      if (fresh && nul === -1) noNulAfter = position
+      let head = fresh ? readHead(data, position, nul === -1 ? data.length : nul) : null
       if (head === null) {
         const scan = scanHead(data, position, position + this.resumeAt)
         this.resumeAt = 0
