@@ -2,12 +2,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { precompressPlugin } from './build/compress.ts'
-import { earlyEntryPlugin } from './build/earlyEntry.ts'
 import { fontFilesPlugin } from './build/fontFiles.ts'
 import { rpx } from './build/rpx.ts'
 
 export default defineConfig({
-  plugins: [vue(), earlyEntryPlugin('early', 'src/earlyAsks.ts'), fontFilesPlugin(), precompressPlugin()],
+  plugins: [vue(), fontFilesPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   server: { proxy: {} },

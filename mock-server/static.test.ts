@@ -9,14 +9,11 @@ import { precompress } from '../build/compress'
 import { preloadLinks } from './static'
 import { APP_API, appHeaders, basicHeader, startTestServer, type TestServer } from './testing'
 
-/** The page as the build writes it: the small early script, the entry script, then its style sheet. */
+/** The page as the build writes it: the entry script, then its style sheet. */
 const PAGE =
-  '<!doctype html><title>Tavirel</title><script type="module" async crossorigin src="/assets/early-3c4d.js"></script>' +
-  '<script type="module" crossorigin src="/assets/index-1a2b.js"></script>' +
+  '<!doctype html><title>Tavirel</title><script type="module" crossorigin src="/assets/index-1a2b.js"></script>' +
   '<link rel="stylesheet" crossorigin href="/assets/home-9f8e.css">'
-const PAGE_LINKS =
-  '</assets/early-3c4d.js>; rel=modulepreload; crossorigin, </assets/index-1a2b.js>; rel=modulepreload; crossorigin, ' +
-  '</assets/home-9f8e.css>; rel=preload; as=style; crossorigin'
+const PAGE_LINKS = '</assets/index-1a2b.js>; rel=modulepreload; crossorigin, </assets/home-9f8e.css>; rel=preload; as=style; crossorigin'
 
 /** Big enough to be worth compressing, as the built chunks are. */
 const CHUNK = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(', ')}]\n`
@@ -150,7 +147,7 @@ describe('as a browser fetches it', () => {
     expect((await rawGet(test.origin, path, BROWSER)).headers['cache-control']).toBe(cache)
   })
 
-  it.each(['/', '/index.html', '/page-home/home/hospital/doctor'])('%s names the early script, the entry script and the style sheet for the browser to ask for at once', async (path) => {
+  it.each(['/', '/index.html', '/page-home/home/hospital/doctor'])('%s names the entry script and style sheet for the browser to ask for at once', async (path) => {
     expect((await rawGet(test.origin, path, BROWSER)).headers.link).toBe(PAGE_LINKS)
   })
 

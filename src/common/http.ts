@@ -5,24 +5,13 @@
 import { config } from '@/config'
 import * as platformHttp from '@/platform/http'
 import type { CompressResult, TransportFailure } from '@/platform/http'
+import { navigateTo, getCurrentPages } from '@/platform/router/pageStack'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { baseURL, domain } from './address'
 import type { ApiResponse, DeviceInfo, ListRequestOptions, RequestOptions } from './types/api'
-import type { CurAddress } from './util/place'
-import { getToken, removeToken } from './util/token'
-import { lateModule } from './lateModule'
-
-
-// The first screen's call goes out from a small script of its own, before the widget kit
-// and the page stack have arrived.
-const withWidgets = lateModule(() => import('@/platform/ui'))
-const withPageStack = lateModule(() => import('@/platform/router/pageStack'))
-const withToast = lateModule(() => import('./util/toast'))
-
-function toast(title: string): void {
-  withToast((toasts) => toasts.toast(title))
-}
+import { getToken, removeToken, toast, type CurAddress } from './util'
 
 export const LOGIN_PAGE = '/pages/person/login/authorize'
 export const NETWORK_FAILURE_TEXT = '网络不给力，请稍后再试~'
@@ -89,21 +78,23 @@ export function placeQuery(): string {
 
 let openingLogin = false
 
+function loginPageOnTop(): boolean {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.path === LOGIN_PAGE
+}
+
 /**
  * Opens the sign-in page over the current page; a failure is only logged. Several calls
  * answered 401 at once open one sign-in page, and none opens while it is on top.
  */
 export function goLogin(): void {
-  withPageStack(({ navigateTo, getCurrentPages }) => {
-    const pages = getCurrentPages()
-    if (openingLogin || pages[pages.length - 1]?.path === LOGIN_PAGE) return
-    openingLogin = true
-    navigateTo({ url: LOGIN_PAGE })
-      .catch((error: unknown) => console.warn('[http] goLogin', error))
-      .finally(() => {
-        openingLogin = false
-      })
-  })
+  if (openingLogin || loginPageOnTop()) return
+  openingLogin = true
+  navigateTo({ url: LOGIN_PAGE })
+    .catch((error: unknown) => console.warn('[http] goLogin', error))
+    .finally(() => {
+      openingLogin = false
+    })
 }
 
 function isUnauthorized(body: unknown): boolean {
@@ -118,7 +109,7 @@ export async function request<T = unknown>(options: RequestOptions | ListRequest
   const { url, method = 'POST', hideLoading: quiet = true, toLogin = true } = options
   const type = 'type' in options ? options.type : undefined
   const data = options.data ?? {}
-  if (!quiet) withWidgets(({ showLoading }) => showLoading({ title: '请稍后...', mask: true }))
+  if (!quiet) showLoading({ title: '请稍后...', mask: true })
 
   const token = getToken()
   const assistantId = getStorageSync<string>('assistantId')
@@ -136,7 +127,7 @@ export async function request<T = unknown>(options: RequestOptions | ListRequest
       },
       timeout: config.timeouts.request,
     })
-    if (!quiet) withWidgets(({ hideLoading }) => hideLoading())
+    if (!quiet) hideLoading()
     if (toLogin && isUnauthorized(response.data)) {
       removeToken()
       goLogin()
@@ -145,7 +136,7 @@ export async function request<T = unknown>(options: RequestOptions | ListRequest
     return response.data as ApiResponse<T>
   } catch (error) {
     if (isTransportFailure(error) && !quiet) {
-      withWidgets(({ hideLoading }) => hideLoading())
+      hideLoading()
       toast(NETWORK_FAILURE_TEXT)
     }
     throw error
