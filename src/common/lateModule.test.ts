@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lateModule } from './lateModule'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done
-    reject = fail
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test/deferred'
 
 const flush = () => new Promise((done) => setTimeout(done))
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageResult } from '@/common/types/api'
 import { EmptyPageError, usePagedList, type PageFetcher } from './usePagedList'
+import { deferred } from '@/test/deferred'
 
 /** A server of `total` numbered rows, `size` a page. */
 function rows(total: number, size = 10): PageFetcher<number> {
@@ -8,22 +9,6 @@ function rows(total: number, size = 10): PageFetcher<number> {
     const start = (page - 1) * size
     return { list: Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => start + i + 1), total }
   }
-}
-
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve(value: T): void
-  reject(reason: unknown): void
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes
-    reject = no
-  })
-  return { promise, resolve, reject }
 }
 
 describe('usePagedList', () => {

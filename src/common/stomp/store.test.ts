@@ -11,6 +11,7 @@ import { flushPromises, mountRuntime } from '@/test/runtime'
 import * as chatApi from './chatApi'
 import { setOwnChatId } from './identity'
 import { store } from './store'
+import { deferred } from '@/test/deferred'
 
 const OWN = 1024
 const DOCTOR = 2001
@@ -38,17 +39,6 @@ function row(chatId: string, fields: Partial<Conversation> = {}): Conversation {
 
 const rows = (): Conversation[] => store.state.chat.conversationList
 const rowOf = (chatId: string) => rows().find((each) => each.chatId === chatId)
-
-/** A reply the test settles itself. */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes
-    reject = no
-  })
-  return { promise, resolve, reject }
-}
 
 let wrapper: VueWrapper
 let userDetail: MockInstance<typeof chatApi.fetchUserDetail>
