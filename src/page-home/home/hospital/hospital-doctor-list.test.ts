@@ -67,8 +67,9 @@ describe('the hospital doctor list', () => {
     const orders: string[] = []
     for (let taps = 0; taps < 3; taps += 1) {
       await tap(tab(2))
-      orders.push(String(tab(2).querySelector('[data-order]')?.getAttribute('data-order')))
-      expect(tab(2).querySelectorAll('.hospital-doctors__triangle--on')).toHaveLength(1)
+      const marked = tab(2).querySelectorAll('.sort-arrows__arrow--marked')
+      expect(marked).toHaveLength(1)
+      orders.push(marked[0].classList.contains('sort-arrows__arrow--up') ? 'asc' : 'desc')
     }
     expect(sent().slice(1).map((body) => [body?.priceOrder, body?.page])).toEqual([['asc', 1], ['desc', 1], ['asc', 1]])
     expect(orders).toEqual(['asc', 'desc', 'asc'])
