@@ -213,7 +213,7 @@ interface ParsedHead {
 /**
  * Reads the command and header lines of the frame at `start` up to its blank line, looking
  * no further than `limit`; null when the blank line is not before it. Escapes are undone
- * only when the head holds a backslash, which the chat's frames never do.
+ * only when the head holds a backslash, which few frames do.
  */
 function readHead(text: string, start: number, limit: number, unescape = false): ParsedHead | null {
   let lineEnd = text.indexOf(LF, start)
