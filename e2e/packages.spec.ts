@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { NO_ALLERGY, fillCase } from './caseForm'
-import { channelConnected, openApp, payWithWeChat, resetServer, signIn, topPage } from './helpers'
+import { channelConnected, openApp, payWithWeChat, resetServer, serverRequests, signIn, topPage } from './helpers'
 
 /**
  * Service packages as 林晓雨 (member 41) buys them: from the home tab's entry by deposit
@@ -123,10 +123,14 @@ test('a package card in a chat continues the unpaid order, pays its balance, and
   await expectRoute(page, PURCHASE)
   expect(new URL(page.url()).hash).toContain('packageOrderId=8101&linkOrderId=302&type=balance')
   await expect(topPage(page).locator('.package-purchase__bar')).toContainText('尾款：￥300.00元')
+  // The order call finds the open order (2001), which still owes its balance.
   await consentAndPay(page, '付尾款')
   await payWithWeChat(page, '300')
   await expectRoute(page, 'pages/result/success')
   expect(await packageOrder(request, 8101)).toMatchObject({ state: 2 })
+  const paths = (await serverRequests(request)).map((entry) => entry.path)
+  expect(paths.filter((path) => path.endsWith('createdOrder'))).toHaveLength(2)
+  expect(paths.filter((path) => path.includes('balancePayment/'))).toHaveLength(0)
   await tap(topPage(page).getByRole('button', { name: '填写资料' }))
   await expectRoute(page, CASE_FORM)
   expect(new URL(page.url()).hash).toContain('id=8101')
