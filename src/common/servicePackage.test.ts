@@ -145,8 +145,9 @@ describe('what paying an order pays', () => {
     expect(memberListPayment(order(fields))).toEqual(ofMember)
   })
 
-  it('the order page pays the order it is told, else the record\'s own', () => {
-    expect(consultationPayment(order({ orderId: undefined, payType: 1 }), 8101)).toMatchObject({ orderId: 8101 })
+  it("the chat card's order page pays the total it shows in full, and the order it is told, else the record's own", () => {
+    expect(consultationPayment(order({ payType: 0, price: 480 }), { full: 'totalPrice' })).toEqual({ kind: 'amount', orderId: 8201, amountFen: 50030 })
+    expect(consultationPayment(order({ orderId: undefined, payType: 1 }), { orderId: 8101 })).toMatchObject({ orderId: 8101 })
     expect(consultationPayment(order({ orderId: undefined, payType: 1 }))).toBeNull()
     expect(memberListPayment(order({ orderId: undefined }))).toBeNull()
   })

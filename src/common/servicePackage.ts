@@ -180,14 +180,22 @@ export function memberListPayment(order: MedicalOrderDoctorServicePackage): Pack
   return amountFen === null ? null : { kind: 'amount', orderId, amountFen }
 }
 
+export interface ConsultationPaying {
+  /** The order to pay, when not the record's own. */
+  orderId?: unknown
+  /** What a full payment charges: the list charges `price`, the chat card's page the total it shows. */
+  full?: 'price' | 'totalPrice'
+}
+
 /**
  * The consultation's package orders and the chat card's order page: whatever the order waits
  * for, paid by its way of paying, the balance handed over as it stands with no check first.
  */
-export function consultationPayment(order: MedicalOrderDoctorServicePackage, orderId: unknown = order.orderId): PackagePayment | null {
+export function consultationPayment(order: MedicalOrderDoctorServicePackage, { orderId = order.orderId, full = 'price' }: ConsultationPaying = {}): PackagePayment | null {
   const id = payableId(orderId)
   if (id === null) return null
-  const amountFen = Number(order.payType) === PACKAGE_PAY_TYPE.FULL ? fullPriceFen(order) : orderAmountFen(order)
+  const byFull = Number(order.payType) === PACKAGE_PAY_TYPE.FULL
+  const amountFen = byFull && full === 'price' ? fullPriceFen(order) : orderAmountFen(order)
   return amountFen === null ? null : { kind: 'amount', orderId: id, amountFen }
 }
 

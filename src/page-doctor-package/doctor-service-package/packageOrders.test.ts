@@ -250,6 +250,16 @@ describe('the package order of a chat card', () => {
     expect(sheetResult().success).toEqual({ label: '填写资料', url: `${CASE_FORM}?type=pay&source=chat&id=8102`, source: 'chat' })
   })
 
+  it('pays a full payment at the total it shows, the success going back to the chat', async () => {
+    server(packageOrder({ orderId: 8101, state: 0, payType: 0, price: 480, totalPrice: 500.3 }))
+    await open()
+    expect(bottom()).toContain('总价￥500.30')
+    await consent()
+    await tap(byText('button', '支付'))
+    expect(sheetPrice()).toBe('￥500.3')
+    expect(sheetResult().success.label).toBe('去咨询')
+  })
+
   it('replaces itself with the case form for an order whose case is due', async () => {
     server(packageOrder({ orderId: 8103, state: 2 }))
     await open()

@@ -17,7 +17,6 @@ export interface PurchaseQuery {
   /** With "continue": the payment the open order waits for. */
   payType: number | null
   linkOrderId: number | null
-  packageOrderId: number | null
   source: string
 }
 
@@ -31,7 +30,6 @@ export function readPurchaseQuery(query: RouteQuery): PurchaseQuery {
     type: (TYPES as readonly string[]).includes(type) ? (type as PurchaseType) : 'pay',
     payType: payType === '' || !Number.isFinite(Number(payType)) ? null : Number(payType),
     linkOrderId: readQueryId(query.linkOrderId),
-    packageOrderId: readQueryId(query.packageOrderId),
     source: readQueryText(query.source).trim(),
   }
 }
