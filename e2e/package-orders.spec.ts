@@ -3,7 +3,7 @@ import { expectRoute, openApp, payWithWeChat, resetServer, serverRequests, signI
 
 /**
  * 林晓雨's service-package orders as she follows them up from the mine tab: the balance of
- * order 8102 paid from the list, the parcel of 8105 received, the finished 8106 deleted, the
+ * order 8102 paid from the list once the package is under way, the parcel of 8105 received, the finished 8106 deleted, the
  * unpaid 8101 cancelled with a reason, and the detail of 8104 with its uses left and its case.
  */
 
@@ -32,14 +32,22 @@ test('a balance paid from the list, a parcel received, an order deleted, another
   const list = topPage(page)
   await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
 
-  // The balance: the server is asked first, the client pays, and the list reloads in place.
+  // Waiting for its balance alone, the order offers only the way to its chat here.
   const balance = card(page, 8102)
   await expect(balance).toContainText('待付尾款')
-  await expect(balance.locator('.order-body__price')).toHaveText('￥240.00')
-  await tap(balance.getByRole('button', { name: '付尾款' }))
-  await payWithWeChat(page, '240')
+  await expect(balance.getByRole('button', { name: '去咨询' })).toBeVisible()
+  await expect(balance.getByRole('button', { name: '付尾款' })).toHaveCount(0)
+  const price = (await balance.locator('.order-body__price').textContent())?.replace('￥', '') ?? ''
+
+  // Once under way with the balance still owed, it offers it: the server is asked first, the
+  // client pays, and the list reloads in place.
+  expect((await request.post('/__mock/packages/state', { data: { orderId: 8102, state: 2 } })).ok()).toBe(true)
+  await tap(list.getByRole('tab', { name: '填资料' }))
   await expect(card(page, 8102)).toContainText('待上传资料')
+  await tap(card(page, 8102).getByRole('button', { name: '付尾款' }))
+  await payWithWeChat(page, String(Number(price)))
   await expect(card(page, 8102).getByRole('button', { name: '付尾款' })).toHaveCount(0)
+  await expect(card(page, 8102)).toContainText('待上传资料')
   await expectRoute(page, PACKAGE_LIST)
   // Its case is filled in on the package case form.
   await tap(card(page, 8102).getByRole('button', { name: '填写资料' }))

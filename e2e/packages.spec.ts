@@ -1,13 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { NO_ALLERGY, fillCase } from './caseForm'
-import { channelConnected, openApp, payWithWeChat, resetServer, signIn, topPage } from './helpers'
+import { channelConnected, openApp, payWithWeChat, resetServer, serverRequests, signIn, topPage } from './helpers'
 
 /**
  * Service packages as 林晓雨 (member 41) buys them: from the home tab's entry by deposit
  * through the case form into the package's chat, and from a doctor's package card in
  * consultation 302, where her deposit order 8101 of package 51 waits to be paid, back to
- * that chat; from a card in repeat visit 401 straight to the case of order 8103 and back;
- * and the home tab's change of a package doctor.
+ * that chat; a deposit bought from a card in consultation 301 whose balance is then paid
+ * from that consultation's package orders; from a card in repeat visit 401 straight to the
+ * case of order 8103 and back; and the home tab's change of a package doctor.
  */
 
 const CASE_FORM = 'page-doctor-package/doctor-service-package/package-patient'
@@ -123,10 +124,14 @@ test('a package card in a chat continues the unpaid order, pays its balance, and
   await expectRoute(page, PURCHASE)
   expect(new URL(page.url()).hash).toContain('packageOrderId=8101&linkOrderId=302&type=balance')
   await expect(topPage(page).locator('.package-purchase__bar')).toContainText('尾款：￥300.00元')
+  // The order call finds the open order (2001), which still owes its balance.
   await consentAndPay(page, '付尾款')
   await payWithWeChat(page, '300')
   await expectRoute(page, 'pages/result/success')
   expect(await packageOrder(request, 8101)).toMatchObject({ state: 2 })
+  const paths = (await serverRequests(request)).map((entry) => entry.path)
+  expect(paths.filter((path) => path.endsWith('createdOrder'))).toHaveLength(2)
+  expect(paths.filter((path) => path.includes('balancePayment/'))).toHaveLength(0)
   await tap(topPage(page).getByRole('button', { name: '填写资料' }))
   await expectRoute(page, CASE_FORM)
   expect(new URL(page.url()).hash).toContain('id=8101')
@@ -136,6 +141,85 @@ test('a package card in a chat continues the unpaid order, pays its balance, and
   expect(new URL(page.url()).hash).toContain('type=2&orderId=302')
   await expectDoctorTold(request, token, 302)
   expect(await packageOrder(request, 8101)).toMatchObject({ state: 3 })
+})
+
+/** The app opened afresh at a link, as from outside it. */
+async function openLink(page: Page, hash: string): Promise<void> {
+  await page.goto('about:blank')
+  await openApp(page, hash)
+}
+
+/** Yuan as shown ("￥400.20", "100.1元") to whole fen. */
+function fenOf(text: string | null): number {
+  const yuan = /(\d+(?:\.\d+)?)/.exec(text ?? '')?.[1]
+  if (yuan === undefined) throw new Error(`no amount in ${text}`)
+  return Math.round(Number(yuan) * 100)
+}
+
+/** A package sold by deposit that no seed order holds, as the package list shows it: its id, name and price. */
+async function freshDepositPackage(page: Page, request: APIRequestContext): Promise<{ id: number; name: string; priceFen: number }> {
+  const { orders } = (await (await request.get('/__mock/packages/orders')).json()) as { orders: { packageId: number }[] }
+  const held = new Set(orders.map((order) => order.packageId))
+  await openApp(page, '#/page-doctor-package/doctor-service-package/service-package-list')
+  const cards = () => topPage(page).locator('.package-card', { has: page.getByRole('button', { name: '定金购买' }) })
+  await expect(cards().first()).toBeVisible()
+  for (let index = 0; index < (await cards().count()); index++) {
+    const card = cards().nth(index)
+    const name = (await card.locator('.package-card__name').textContent()) ?? ''
+    const priceFen = fenOf(await card.locator('.package-card__price').textContent())
+    await tap(card.getByRole('button', { name: '定金购买' }))
+    await expectRoute(page, PURCHASE)
+    const id = Number(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id'))
+    if (!held.has(id)) return { id, name, priceFen }
+    await page.goBack()
+    await expectRoute(page, 'page-doctor-package/doctor-service-package/service-package-list')
+  }
+  throw new Error('every package sold by deposit has an order already')
+}
+
+test('a deposit bought from a chat card, then its balance paid as it stands from that consultation\'s package orders', async ({ page, request }) => {
+  await signIn(request, page, 41)
+  const bought = await freshDepositPackage(page, request)
+
+  // The doctor of consultation 301 offers that package in its chat.
+  await openLink(page, '#/pages/home/chat/chat?type=2&orderId=301')
+  await expectRoute(page, CHAT)
+  await channelConnected(request)
+  await expect(topPage(page).locator('.chat__loading')).toHaveCount(0)
+  const ext = JSON.stringify({ data: { packageId: bought.id, packageName: bought.name, doctorName: '', hospitalName: '', brief: '', price: 0, isReserve: 1 } })
+  expect((await request.post('/__mock/ws/doctor/message', { data: { orderId: 301, msgType: 12, content: '', ext } })).ok()).toBe(true)
+  await tap(topPage(page).locator('.custom-message__package .custom-message__package-head'))
+
+  await expectRoute(page, PURCHASE)
+  expect(new URL(page.url()).hash).toContain('linkOrderId=301')
+  expect(new URL(page.url()).hash).toContain('type=deposit')
+  const depositFen = fenOf(await topPage(page).locator('.package-purchase__bar').textContent())
+  await consentAndPay(page, '定金支付')
+  await payWithWeChat(page, String(depositFen / 100))
+  await expectRoute(page, 'pages/result/success')
+  await expect(topPage(page).locator('.pay-result__title')).toHaveText('订单支付成功')
+
+  // The consultation's package orders: the one just bought waits for its balance.
+  await openLink(page, '#/page-doctor-package/doctor-service-package/existing-package?orderId=301')
+  await expectRoute(page, 'page-doctor-package/doctor-service-package/existing-package')
+  const row = topPage(page).locator('.package-order', { hasText: bought.name })
+  await expect(row.locator('.package-order__state')).toHaveText('待付尾款')
+  await expect(row.locator('.package-order__button')).toHaveText(['付尾款', '去咨询'])
+  const balanceFen = bought.priceFen - depositFen
+  await expect(row.locator('.package-order__amount')).toHaveText(`￥${(balanceFen / 100).toFixed(2)}`)
+
+  await tap(row.getByRole('button', { name: '付尾款' }))
+  await payWithWeChat(page, String(balanceFen / 100))
+  await expectRoute(page, 'pages/result/success')
+  await expect(topPage(page).locator('.pay-result__title')).toHaveText('订单支付成功')
+  const paths = (await serverRequests(request)).map((entry) => entry.path)
+  expect(paths.filter((path) => path.includes('balancePayment/'))).toHaveLength(0)
+
+  // The list again: the balance is in and the case is due.
+  await openLink(page, '#/page-doctor-package/doctor-service-package/existing-package?orderId=301')
+  await expectRoute(page, 'page-doctor-package/doctor-service-package/existing-package')
+  await expect(row.locator('.package-order__state')).toHaveText('待上传资料')
+  await expect(row.locator('.package-order__button')).toHaveText(['填写资料', '去咨询'])
 })
 
 test('the package card of a repeat visit opens the case form of the package bought there; the case filed goes back to that chat', async ({ page, request }) => {

@@ -96,8 +96,21 @@ describe('buying a package', () => {
     expect(await orderOf(8101)).toMatchObject({ state: 1, payType: 2 })
   })
 
+  it('answers 2001 with an order whose balance is owed; that balance is payable with or without the check', async () => {
+    expect(await buy('createdOrder', { packageId: 52, consultOrderId: 303 })).toMatchObject({ code: 2001, validate: { orderId: 8102, payType: 2, linkOrderId: 303 } })
+    await payThroughClient(test.origin, member, [8102])
+    expect(await orderOf(8102)).toMatchObject({ state: 2, payType: 0 })
+    expect((await buy('createdOrder', { packageId: 52 })).code).toBe(4000)
+
+    // A deposit just paid owes its balance at once, before any check.
+    const made = await buy('depositPay', { packageId: 54 })
+    await payThroughClient(test.origin, member, [made.orderId!])
+    await payThroughClient(test.origin, member, [made.orderId!])
+    expect(await orderOf(made.orderId!)).toMatchObject({ state: 2, payType: 0 })
+  })
+
   it.each([
-    ['a package under way', 'createdOrder', { packageId: 52 }, 4000],
+    ['a package under way, nothing owed', 'createdOrder', { packageId: 53 }, 4000],
     ['a deposit the package does not take', 'depositPay', { packageId: 55 }, 500],
     ['an unknown package', 'createdOrder', { packageId: 999 }, 500],
     ["another member's consultation", 'createdOrder', { packageId: 55, consultOrderId: 341 }, 500],

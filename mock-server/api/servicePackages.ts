@@ -16,7 +16,7 @@
  * | POST `medicalDoctorServicePackage/servicePackageList` (`page`, `size`, `nowCity`, `nowProvince`, `isRecommended`, `likeName`, `doctorId`) | `{ list, total }` of packages; `likeName` over the package's and the doctor's names |
  * | POST `medicalDoctor/servicePackageDoctor` (`page`, `size`, `nowCity`, `nowProvince`, `likeName`) | `{ list, total }` of package doctors, each row with `doctorId` |
  * | GET `medicalDoctorServicePackage/packageDetail/<id>` | the package with `deposit` and `details`; null for an unknown one |
- * | POST `member/medicalOrderDoctorServicePackage/createdOrder`, `…/depositPay` (`packageId`, `consultOrderId`) | inner 2000 `{ orderId, price }` (+ `deposit`); 2001 `{ msg, validate }` for an unpaid order of the package; 4000 while one is under way; 500 for an unknown package or a deposit it does not take |
+ * | POST `member/medicalOrderDoctorServicePackage/createdOrder`, `…/depositPay` (`packageId`, `consultOrderId`) | inner 2000 `{ orderId, price }` (+ `deposit`); 2001 `{ msg, validate }` for an order of the package waiting for its first payment or, under way, for its balance; 4000 while one is under way; 500 for an unknown package or a deposit it does not take |
  * | GET `member/medicalOrderDoctorServicePackage/balancePayment/<orderId>` | inner 2000 `{ orderId, price }` (the balance, now payable); 500 with `msg` when no balance is due |
  * | POST `member/medicalOrderDoctorServicePackage/myOrder` (`page`, `size`, `state`, `linkOrderId`) | `{ list, total }`, newest first, deleted ones left out |
  * | GET `member/medicalOrderDoctorServicePackage/detail/<id>`, `…/getOrderDetail/<orderId>` | the order with `details`, counts and case fields; null for none of the member's |
@@ -115,6 +115,9 @@ function packageDetail(sold: SeedServicePackage) {
 
 const standsAlone = (order: PackageOrder): boolean => order.linkOrderId === order.orderId
 
+/** A deposit paid whose balance is still to pay. */
+const balanceOwed = (order: PackageOrder): boolean => order.payType === PAY_TYPE.balance && !order.balancePaid
+
 function balanceFen(order: PackageOrder): number {
   const sold = packageById(order.packageId)
   return sold ? toFen(sold.price) - toFen(sold.deposit) : 0
@@ -148,6 +151,8 @@ function registerPayment(state: MockState, order: PackageOrder): void {
       onPaid: () => {
         if (deposit) order.payType = PAY_TYPE.balance
         moveOn(state, order, deposit ? PACKAGE_STATE.balanceDue : PACKAGE_STATE.caseDue)
+        // The balance is owed from the moment the deposit is in.
+        if (deposit) registerPayment(state, order)
       },
     })
   } else if (order.payType === PAY_TYPE.balance && !order.balancePaid) {
@@ -176,7 +181,7 @@ function storeOf(state: MockState): Store {
     nextRapidConsultId: 8601,
   }
   stores.set(state, store)
-  for (const order of store.orders) if (order.state === PACKAGE_STATE.unpaid) registerPayment(state, order)
+  for (const order of store.orders) if (order.state === PACKAGE_STATE.unpaid || balanceOwed(order)) registerPayment(state, order)
   return store
 }
 
@@ -295,7 +300,8 @@ function purchase(state: MockState, member: MemberAccount, body: JsonRecord, kin
   if (consultOrderId !== undefined && (!linked || linked.memberAccountId !== member.id)) return { code: 500, msg: '关联订单不存在' }
 
   const mine = ordersOf(state, member).filter((order) => order.packageId === sold.id)
-  const unpaid = mine.find((order) => order.state === PACKAGE_STATE.unpaid)
+  // The open order: one waiting for its first payment, else one whose balance is still owed.
+  const unpaid = mine.find((order) => order.state === PACKAGE_STATE.unpaid) ?? mine.find((order) => balanceOwed(order) && UNDER_WAY.includes(order.state))
   if (unpaid) {
     registerPayment(state, unpaid)
     return { code: 2001, msg: '您有该服务包的待支付订单', validate: { orderId: unpaid.orderId, payType: unpaid.payType, linkOrderId: unpaid.linkOrderId } }
@@ -332,7 +338,7 @@ function purchase(state: MockState, member: MemberAccount, body: JsonRecord, kin
 function balanceCheck(state: MockState, member: MemberAccount, orderId: number | undefined): Record<string, unknown> {
   const order = ordersOf(state, member).find((candidate) => candidate.orderId === orderId)
   if (!order) return { code: 500, msg: '订单不存在' }
-  if (order.payType !== PAY_TYPE.balance || order.balancePaid) return { code: 500, msg: '该订单无需支付尾款' }
+  if (!balanceOwed(order)) return { code: 500, msg: '该订单无需支付尾款' }
   registerPayment(state, order)
   return { code: 2000, orderId: order.orderId, price: toYuan(balanceFen(order)) }
 }

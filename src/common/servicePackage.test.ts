@@ -10,9 +10,11 @@ import {
   fenToYuan,
   offersBalance,
   packageChatOf,
-  packagePayment,
+  consultationPayment,
+  memberListPayment,
   packageStateName,
   toFen,
+  type PackagePayment,
 } from './servicePackage'
 import type { MedicalOrderDoctorServicePackage } from './types/order'
 
@@ -66,71 +68,57 @@ describe('the state table', () => {
   })
 })
 
-describe('the balance rule', () => {
+describe("the member's list balance rule", () => {
   it.each([
-    [2, 1, true],
+    [2, 1, false],
     [2, 2, true],
     [2, 7, true],
     [2, 31, true],
+    [2, 33, true],
     [2, 0, false],
+    [2, 8, false],
     [2, 9, false],
     [2, 10, false],
-    [1, 1, false],
+    [1, 2, false],
     [0, 2, false],
-    ['2', '1', true],
+    ['2', '3', true],
   ])('payType %s in state %s offers the balance: %s', (payType, state, offers) => {
     expect(offersBalance({ payType: payType as number, state: state as number })).toBe(offers)
   })
 })
 
-describe('the buttons of a package order of a consultation', () => {
-  it.each([
-    ['a full payment due', { state: 0, payType: 0 }, ['去支付', '取消订单']],
-    ['a deposit due', { state: 0, payType: 1 }, ['付定金', '取消订单']],
-    ['the balance due', { state: 1, payType: 2 }, ['付尾款', '去咨询']],
-    ['the case due, paid in full', { state: 2, payType: 0 }, ['填写资料', '去咨询']],
-    ['the case due with the balance still open', { state: 2, payType: 2 }, ['付尾款', '填写资料', '去咨询']],
-    ['prescribing', { state: 3, payType: 0 }, ['去咨询']],
-    ['confirmed', { state: 4, payType: 0 }, ['去咨询']],
-    ['shipped', { state: 6, payType: 0 }, ['查看物流', '确认收货']],
-    ['finished', { state: 7, payType: 0 }, []],
-    ['refunded', { state: 9, payType: 0 }, ['删除订单']],
-    ['cancelled', { state: 10, payType: 1 }, ['删除订单']],
-    ['deleted', { state: 11, payType: 0 }, ['删除订单']],
-    ['with the pharmacist', { state: 32, payType: 0 }, []],
-  ])('%s: %j', async (_, fields, labels) => {
-    const { ACTION_LABEL } = await import('./servicePackage')
-    expect(consultationOrderActions(order(fields)).map((action) => ACTION_LABEL[action])).toEqual(labels)
-  })
-})
-
-describe("the buttons of a package order in the member's list", () => {
-  it.each([
-    ['a full payment due', { state: 0, payType: 0 }, ['去支付', '取消订单']],
-    ['a deposit due', { state: 0, payType: 1 }, ['付定金', '取消订单']],
-    ['an unpaid order of an unknown way of paying', { state: 0, payType: 5 }, ['取消订单']],
-    ['the balance due', { state: 1, payType: 2 }, ['付尾款', '去咨询']],
-    ['the case due, paid in full', { state: 2, payType: 0 }, ['填写资料', '去咨询']],
-    ['the case due with the balance still open', { state: 2, payType: 2 }, ['付尾款', '填写资料', '去咨询']],
-    ['prescribing', { state: 3, payType: 0 }, ['去咨询']],
-    ['prescribing, the balance open', { state: 3, payType: 2 }, ['付尾款', '去咨询']],
-    ['confirmed', { state: 4, payType: 0 }, ['去咨询']],
-    ['to ship', { state: 5, payType: 0 }, []],
-    ['to ship, the balance open', { state: 5, payType: 2 }, ['付尾款']],
-    ['shipped', { state: 6, payType: 0 }, ['查看物流', '确认收货']],
-    ['shipped, the balance open', { state: 6, payType: 2 }, ['付尾款', '查看物流', '确认收货']],
-    ['finished', { state: 7, payType: 0 }, ['删除订单']],
-    ['finished, the balance open', { state: 7, payType: 2 }, ['付尾款', '删除订单']],
-    ['refunding', { state: 8, payType: 0 }, []],
-    ['refunded', { state: 9, payType: 0 }, ['删除订单']],
-    ['cancelled', { state: 10, payType: 1 }, ['删除订单']],
-    ['deleted', { state: 11, payType: 0 }, ['删除订单']],
-    ['deposit refunded', { state: 12, payType: 2 }, []],
-    ['with the pharmacist', { state: 31, payType: 0 }, ['去咨询']],
-    ['with the pharmacist, the balance open', { state: 33, payType: 2 }, ['付尾款', '去咨询']],
-    ['a state the table lacks', { state: 14, payType: 2 }, []],
-  ])('%s: %j', (_, fields, labels) => {
-    expect(memberListActions(order(fields)).map((action) => ACTION_LABEL[action])).toEqual(labels)
+describe('the buttons by state: the package orders of a consultation beside those of the member', () => {
+  const labels = (actions: string[]) => actions.map((action) => ACTION_LABEL[action as keyof typeof ACTION_LABEL])
+  it.each<[string, Partial<MedicalOrderDoctorServicePackage>, string[], string[]]>([
+    // state and payType                  of a consultation           the member's list
+    ['a full payment due', { state: 0, payType: 0 }, ['去支付', '取消订单'], ['去支付', '取消订单']],
+    ['a deposit due', { state: 0, payType: 1 }, ['付定金', '取消订单'], ['付定金', '取消订单']],
+    ['unpaid, an unknown way of paying', { state: 0, payType: 5 }, ['取消订单'], ['取消订单']],
+    ['the balance due', { state: 1, payType: 2 }, ['付尾款', '去咨询'], ['去咨询']],
+    ['the balance due, a deposit order', { state: 1, payType: 1 }, ['付尾款', '去咨询'], ['去咨询']],
+    ['the case due, paid in full', { state: 2, payType: 0 }, ['填写资料', '去咨询'], ['填写资料', '去咨询']],
+    ['the case due, the balance open', { state: 2, payType: 2 }, ['填写资料', '去咨询'], ['付尾款', '填写资料', '去咨询']],
+    ['prescribing', { state: 3, payType: 0 }, ['去咨询'], ['去咨询']],
+    ['prescribing, the balance open', { state: 3, payType: 2 }, ['去咨询'], ['付尾款', '去咨询']],
+    ['confirmed', { state: 4, payType: 0 }, ['去咨询'], ['去咨询']],
+    ['to ship', { state: 5, payType: 0 }, [], []],
+    ['to ship, the balance open', { state: 5, payType: 2 }, [], ['付尾款']],
+    ['shipped', { state: 6, payType: 0 }, ['查看物流', '确认收货'], ['查看物流', '确认收货']],
+    ['shipped, the balance open', { state: 6, payType: 2 }, ['查看物流', '确认收货'], ['付尾款', '查看物流', '确认收货']],
+    ['finished', { state: 7, payType: 0 }, [], ['删除订单']],
+    ['finished, the balance open', { state: 7, payType: 2 }, [], ['付尾款', '删除订单']],
+    ['refunding', { state: 8, payType: 0 }, [], []],
+    ['refunded', { state: 9, payType: 0 }, ['删除订单'], ['删除订单']],
+    ['cancelled', { state: 10, payType: 1 }, ['删除订单'], ['删除订单']],
+    ['deleted', { state: 11, payType: 0 }, ['删除订单'], ['删除订单']],
+    ['deposit refunded', { state: 12, payType: 2 }, [], []],
+    ['balance refunded', { state: 13, payType: 0 }, [], []],
+    ['with the pharmacist', { state: 31, payType: 0 }, [], ['去咨询']],
+    ['with the pharmacist, the balance open', { state: 33, payType: 2 }, [], ['付尾款', '去咨询']],
+    ['a state the table lacks', { state: 14, payType: 2 }, [], []],
+  ])('%s: %j', (_, fields, ofConsultation, ofMember) => {
+    expect(labels(consultationOrderActions(order(fields)))).toEqual(ofConsultation)
+    expect(labels(memberListActions(order(fields)))).toEqual(ofMember)
   })
 
   it('a balance paid from the list stays on it through the client and still leads to the case form', () => {
@@ -142,20 +130,36 @@ describe("the buttons of a package order in the member's list", () => {
 })
 
 describe('what paying an order pays', () => {
-  it.each([
-    ['the full price', { state: 0, payType: 0 }, { kind: 'first', payType: 0, amountFen: 50030 }],
-    ['the deposit', { state: 0, payType: 1 }, { kind: 'first', payType: 1, amountFen: 10010 }],
-    ['the balance, asked of the server first', { state: 1, payType: 2 }, { kind: 'balance', amountFen: 40020 }],
-    ['nothing once paid', { state: 3, payType: 0 }, null],
-    ['nothing for an unknown pay type', { state: 0, payType: 5 }, null],
-  ])('%s', (_, fields, payment) => {
-    const paid = packagePayment(order(fields))
-    expect(paid).toEqual(payment && { orderId: 8201, ...payment })
+  // totalPrice 500.3, frontPrice 100.1: the balance is 400.20, handed over as 400.2.
+  it.each<[string, Partial<MedicalOrderDoctorServicePackage>, PackagePayment | null, PackagePayment | null]>([
+    // fields                             from a consultation or a chat card         from the member's list
+    ['the full price', { state: 0, payType: 0, price: 480 }, { kind: 'amount', orderId: 8201, amountFen: 48000 }, { kind: 'amount', orderId: 8201, amountFen: 48000 }],
+    ['the full price, no price named', { state: 0, payType: 0 }, { kind: 'amount', orderId: 8201, amountFen: 50030 }, { kind: 'amount', orderId: 8201, amountFen: 50030 }],
+    ['the deposit', { state: 0, payType: 1 }, { kind: 'amount', orderId: 8201, amountFen: 10010 }, { kind: 'amount', orderId: 8201, amountFen: 10010 }],
+    ['the balance due', { state: 1, payType: 2 }, { kind: 'amount', orderId: 8201, amountFen: 40020 }, null],
+    ['the balance open, the case due', { state: 2, payType: 2 }, { kind: 'amount', orderId: 8201, amountFen: 40020 }, { kind: 'checkedBalance', orderId: 8201, amountFen: 40020 }],
+    ['an unknown way of paying', { state: 0, payType: 5 }, null, null],
+    ['a balance without its deposit', { state: 1, payType: 2, frontPrice: undefined }, null, null],
+  ])('%s', (_, fields, ofConsultation, ofMember) => {
+    expect(consultationPayment(order(fields))).toEqual(ofConsultation)
+    expect(memberListPayment(order(fields))).toEqual(ofMember)
   })
 
-  it('pays the order named by the caller', () => {
-    expect(packagePayment(order({ orderId: undefined }), 8101)).toMatchObject({ orderId: 8101 })
-    expect(packagePayment(order({ orderId: undefined }))).toBeNull()
+  it("the chat card's order page pays the total it shows in full, and the order it is told, else the record's own", () => {
+    expect(consultationPayment(order({ payType: 0, price: 480 }), { full: 'totalPrice' })).toEqual({ kind: 'amount', orderId: 8201, amountFen: 50030 })
+    expect(consultationPayment(order({ orderId: undefined, payType: 1 }), { orderId: 8101 })).toMatchObject({ orderId: 8101 })
+    expect(consultationPayment(order({ orderId: undefined, payType: 1 }))).toBeNull()
+    expect(memberListPayment(order({ orderId: undefined }))).toBeNull()
+  })
+
+  it.each([
+    [0.3, 0.1, 20, 0.2],
+    [399, 99, 30000, 300],
+    [100.07, 0.01, 10006, 100.06],
+  ])('a balance of %s less %s is %s fen and hands the pay centre %s', (totalPrice, frontPrice, fen, yuan) => {
+    const payment = consultationPayment(order({ state: 1, payType: 2, totalPrice, frontPrice }))
+    expect(payment?.amountFen).toBe(fen)
+    expect(fenToYuan(payment!.amountFen!)).toBe(yuan)
   })
 })
 

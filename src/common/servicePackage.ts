@@ -64,12 +64,16 @@ export function balanceFen(order: Pick<MedicalOrderDoctorServicePackage, 'totalP
   return total === null || deposit === null ? null : total - deposit
 }
 
-/** States in which a balance can still be due: waiting for it, and every state of a package under way. */
-const BALANCE_STATES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 31, 32, 33]
+/** States of a package under way in which the member's list offers a balance still open. */
+const MEMBER_BALANCE_STATES: readonly number[] = [2, 3, 4, 5, 6, 7, 31, 32, 33]
 
-/** The one balance rule: an order whose deposit is paid and whose balance is next offers "付尾款". */
+/**
+ * The member's list offers "付尾款" for a deposit paid and its balance next, once the package is
+ * under way; an order waiting only for its balance (state 1) is paid from the consultation's
+ * package orders or the chat's package card instead.
+ */
 export function offersBalance(order: Pick<MedicalOrderDoctorServicePackage, 'payType' | 'state'>): boolean {
-  return Number(order.payType) === PACKAGE_PAY_TYPE.BALANCE && BALANCE_STATES.includes(Number(order.state ?? 0))
+  return Number(order.payType) === PACKAGE_PAY_TYPE.BALANCE && MEMBER_BALANCE_STATES.includes(Number(order.state ?? 0))
 }
 
 /** What a row shows as its amount, by the payment it waits for or was made with. */
@@ -105,63 +109,94 @@ export const ACTION_LABEL: Readonly<Record<PackageOrderAction, string>> = {
   delete: '删除订单',
 }
 
-const CHATTING: readonly number[] = [1, 2, 3, 4]
-const DELETABLE: readonly number[] = [9, 10, 11]
-
-/** The buttons of a package order of a consultation, in order. */
-/** What an order offers while it waits for its first payment, and its balance when due. */
-function paymentActions(order: MedicalOrderDoctorServicePackage): PackageOrderAction[] {
+/** The first payment an unpaid order waits for, by its way of paying; none for an unknown way. */
+function firstPayment(order: MedicalOrderDoctorServicePackage): PackageOrderAction[] {
   const payType = Number(order.payType)
-  const actions: PackageOrderAction[] = []
-  if (Number(order.state ?? 0) === PACKAGE_STATE.UNPAID) {
-    if (payType === PACKAGE_PAY_TYPE.FULL) actions.push('pay')
-    else if (payType === PACKAGE_PAY_TYPE.DEPOSIT) actions.push('deposit')
-    actions.push('cancel')
-  }
-  if (offersBalance(order)) actions.push('balance')
-  return actions
+  if (payType === PACKAGE_PAY_TYPE.FULL) return ['pay']
+  if (payType === PACKAGE_PAY_TYPE.DEPOSIT) return ['deposit']
+  return []
 }
 
+/** The buttons of a package order of a consultation or of a chat card's list, by its state alone. */
 export function consultationOrderActions(order: MedicalOrderDoctorServicePackage): PackageOrderAction[] {
-  const state = Number(order.state ?? 0)
-  const actions = paymentActions(order)
-  if (state === PACKAGE_STATE.CASE_DUE) actions.push('case')
-  if (CHATTING.includes(state)) actions.push('chat')
-  if (state === PACKAGE_STATE.SHIPPED) actions.push('logistics', 'receive')
-  if (DELETABLE.includes(state)) actions.push('delete')
-  return actions
+  switch (Number(order.state ?? 0)) {
+    case PACKAGE_STATE.UNPAID:
+      return [...firstPayment(order), 'cancel']
+    case PACKAGE_STATE.BALANCE_DUE:
+      return ['balance', 'chat']
+    case PACKAGE_STATE.CASE_DUE:
+      return ['case', 'chat']
+    case PACKAGE_STATE.PRESCRIBING:
+    case PACKAGE_STATE.CONFIRMED:
+      return ['chat']
+    case PACKAGE_STATE.SHIPPED:
+      return ['logistics', 'receive']
+    case PACKAGE_STATE.REFUNDED:
+    case PACKAGE_STATE.CANCELLED:
+    case PACKAGE_STATE.DELETED:
+      return ['delete']
+    default:
+      return []
+  }
 }
 
-const LIST_CHATTING: readonly number[] = [1, 2, 3, 4, 31, 32, 33]
-const LIST_DELETABLE: readonly number[] = [7, 9, 10, 11]
+const MEMBER_DELETABLE: readonly number[] = [7, 9, 10, 11]
+const MEMBER_CHATTING: readonly number[] = [1, 2, 3, 4, 31, 32, 33]
 
 /** The buttons of a package order in the member's own list of package orders, in order. */
 export function memberListActions(order: MedicalOrderDoctorServicePackage): PackageOrderAction[] {
   const state = Number(order.state ?? 0)
-  const actions = paymentActions(order)
+  const actions: PackageOrderAction[] = state === PACKAGE_STATE.UNPAID ? [...firstPayment(order), 'cancel'] : []
+  if (offersBalance(order)) actions.push('balance')
   if (state === PACKAGE_STATE.CASE_DUE) actions.push('case')
   if (state === PACKAGE_STATE.SHIPPED) actions.push('logistics', 'receive')
-  if (LIST_DELETABLE.includes(state)) actions.push('delete')
-  if (LIST_CHATTING.includes(state)) actions.push('chat')
+  if (MEMBER_DELETABLE.includes(state)) actions.push('delete')
+  if (MEMBER_CHATTING.includes(state)) actions.push('chat')
   return actions
 }
 
-/** What paying an order pays: a first payment of a known amount, or the balance (asked of the server first). */
+/**
+ * What paying an order pays: an amount known from the order, or the balance, which the
+ * member's list asks the server about first and then pays at the amount it names.
+ */
 export type PackagePayment =
-  | { kind: 'first'; orderId: number; payType: 0 | 1; amountFen: number }
-  | { kind: 'balance'; orderId: number; amountFen: number | null }
+  | { kind: 'amount'; orderId: number; amountFen: number }
+  | { kind: 'checkedBalance'; orderId: number; amountFen: number | null }
 
-export function packagePayment(order: MedicalOrderDoctorServicePackage, orderId = order.orderId): PackagePayment | null {
-  if (orderId === undefined || orderId === null || !Number.isFinite(Number(orderId))) return null
-  const id = Number(orderId)
-  if (offersBalance(order)) return { kind: 'balance', orderId: id, amountFen: balanceFen(order) }
+const payableId = (orderId: unknown): number | null =>
+  orderId === undefined || orderId === null || !Number.isFinite(Number(orderId)) ? null : Number(orderId)
+
+/** A full payment charges the order's `price`, which a detail record may lack: its total then. */
+const fullPriceFen = (order: MedicalOrderDoctorServicePackage): number | null => toFen(order.price) ?? toFen(order.totalPrice)
+
+/** The member's list: the first payment of an unpaid order, or its open balance after the check. */
+export function memberListPayment(order: MedicalOrderDoctorServicePackage): PackagePayment | null {
+  const orderId = payableId(order.orderId)
+  if (orderId === null) return null
+  if (offersBalance(order)) return { kind: 'checkedBalance', orderId, amountFen: balanceFen(order) }
   if (Number(order.state ?? 0) !== PACKAGE_STATE.UNPAID) return null
   const payType = Number(order.payType)
-  // A full payment pays the order's `price`, which the detail record may lack: its total then.
-  const amountFen =
-    payType === PACKAGE_PAY_TYPE.FULL ? (toFen(order.price) ?? toFen(order.totalPrice)) : payType === PACKAGE_PAY_TYPE.DEPOSIT ? toFen(order.frontPrice) : null
-  if (amountFen === null) return null
-  return { kind: 'first', orderId: id, payType: payType as 0 | 1, amountFen }
+  const amountFen = payType === PACKAGE_PAY_TYPE.FULL ? fullPriceFen(order) : payType === PACKAGE_PAY_TYPE.DEPOSIT ? toFen(order.frontPrice) : null
+  return amountFen === null ? null : { kind: 'amount', orderId, amountFen }
+}
+
+export interface ConsultationPaying {
+  /** The order to pay, when not the record's own. */
+  orderId?: unknown
+  /** What a full payment charges: the list charges `price`, the chat card's page the total it shows. */
+  full?: 'price' | 'totalPrice'
+}
+
+/**
+ * The consultation's package orders and the chat card's order page: whatever the order waits
+ * for, paid by its way of paying, the balance handed over as it stands with no check first.
+ */
+export function consultationPayment(order: MedicalOrderDoctorServicePackage, { orderId = order.orderId, full = 'price' }: ConsultationPaying = {}): PackagePayment | null {
+  const id = payableId(orderId)
+  if (id === null) return null
+  const byFull = Number(order.payType) === PACKAGE_PAY_TYPE.FULL
+  const amountFen = byFull && full === 'price' ? fullPriceFen(order) : orderAmountFen(order)
+  return amountFen === null ? null : { kind: 'amount', orderId: id, amountFen }
 }
 
 /** The chat type of an order: its order type plus one. */

@@ -1,7 +1,7 @@
 /**
- * Paying a service-package order that exists already: a first payment of the amount the
- * order shows, or the balance, which the server is asked about first and which is paid at
- * the amount it names. One payment at a time; the pay centre's sheet follows `sheet`.
+ * Paying a service-package order that exists already: an amount known from the order, or a
+ * balance the server is asked about first and which is paid at the amount it names. One
+ * payment at a time; the pay centre's sheet follows `sheet`.
  */
 import { ref, type Ref } from 'vue'
 import { fenToYuan, type PackagePayment } from '@/common/servicePackage'
@@ -29,7 +29,7 @@ export function usePackagePayment(): PackagePaying {
     if (busy.value) return
     busy.value = true
     let price: number | null = payment.amountFen === null ? null : fenToYuan(payment.amountFen)
-    if (payment.kind === 'balance') {
+    if (payment.kind === 'checkedBalance') {
       const check = await userCall(() => checkBalance(payment.orderId))
       if (!check) {
         busy.value = false

@@ -62,6 +62,25 @@ describe('the package home', () => {
   })
 
   it.each([
+    ['stored', true],
+    ['looked up', false],
+  ])('with the city %s asks for the packages before the doctors; a new city asks for the doctors first', async (_, stored) => {
+    if (stored) {
+      setStorageSync('serviceCity', '杭州市')
+      setStorageSync('serviceProvince', '浙江省')
+    }
+    setStorageSync('regions', regions)
+    const server = catalogue()
+    const lists = () => server.calls.map((call) => call.path).filter((path) => path === PACKAGES_CALL || path === DOCTORS_CALL)
+    await openPage(PACKAGE_HOME)
+    expect(lists()).toEqual([PACKAGES_CALL, DOCTORS_CALL])
+    await tap(topPage().querySelector('.package-home__city'))
+    await tap([...document.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')].find((node) => node.textContent === '上海市'))
+    await tap(document.querySelector('.van-picker__confirm'))
+    expect(lists()).toEqual([PACKAGES_CALL, DOCTORS_CALL, DOCTORS_CALL, PACKAGES_CALL])
+  })
+
+  it.each([
     ['a city without its province', { serviceCity: '上海市' }],
     ['a province without its city', { serviceProvince: '上海市' }],
   ])('with %s stored looks up both and overwrites them', async (_, stored) => {

@@ -149,6 +149,8 @@ describe('the package case form', () => {
   it.each([
     ['bought within a repeat visit', linkedOrder, `${CHAT}?type=3&orderId=401&savePatientCase=1`],
     ['bought within a rapid consultation', { orderId: 8103, linkOrderId: 901, linkType: 9 }, `${CHAT}?type=10&orderId=901&savePatientCase=1`],
+    ['bought within a consultation', { orderId: 8103, linkOrderId: 302, linkType: 1 }, `${CHAT}?type=2&orderId=302&savePatientCase=1`],
+    ['bought within the package chat of another order', { orderId: 8103, linkOrderId: 8106, linkType: 8 }, `${CHAT}?type=2&orderId=8106&savePatientCase=1`],
     ['bought on its own', { orderId: 8103, linkOrderId: 8103, linkType: 8 }, `${CHAT}?type=9&orderId=8103&savePatientCase=1`],
   ])('without a chat below, opens the chat of a package %s, the form under it', async (_, order, url) => {
     const calls = server({ [ORDER]: () => ok(order) })

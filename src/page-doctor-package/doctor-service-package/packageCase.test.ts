@@ -38,13 +38,19 @@ describe('the way back to the chat', () => {
     expect(stepsBackToChat(routes)).toBe(steps)
   })
 
-  it.each([
-    ['within a consultation', { orderId: 8101, linkOrderId: 302, linkType: 1 }, '/pages/home/chat/chat?type=2&orderId=302&savePatientCase=1'],
-    ['within a repeat visit', { orderId: 8103, linkOrderId: 401, linkType: 2 }, '/pages/home/chat/chat?type=3&orderId=401&savePatientCase=1'],
-    ['within a rapid consultation', { orderId: 8104, linkOrderId: 901, linkType: 9 }, '/pages/home/chat/chat?type=10&orderId=901&savePatientCase=1'],
-    ['on its own', { orderId: 8105, linkOrderId: 8105, linkType: 8 }, '/pages/home/chat/chat?type=9&orderId=8105&savePatientCase=1'],
-    ['without its link', { orderId: 8105 }, '/pages/home/chat/chat?type=9&orderId=8105&savePatientCase=1'],
-  ])('a package bought %s is in its chat', (_case, order, url) => {
-    expect(caseFiledChatUrl(order)).toBe(url)
+  // The page's order is 8105; a package bought within another order lives in that order's chat.
+  it.each<[string, Parameters<typeof caseFiledChatUrl>[0], string]>([
+    ['within a consultation', { orderId: 8105, linkOrderId: 302, linkType: 1 }, 'type=2&orderId=302'],
+    ['within a repeat visit', { orderId: 8105, linkOrderId: 401, linkType: 2 }, 'type=3&orderId=401'],
+    ['within a rapid consultation', { orderId: 8105, linkOrderId: 901, linkType: 9 }, 'type=10&orderId=901'],
+    ['within another package chat', { orderId: 8105, linkOrderId: 8106, linkType: 8 }, 'type=2&orderId=8106'],
+    ['within an order of a type it does not name', { orderId: 8105, linkOrderId: 501, linkType: 0 }, 'type=2&orderId=501'],
+    ['within an order whose type is missing', { orderId: 8105, linkOrderId: 501 }, 'type=2&orderId=501'],
+    ['with the link as text', { orderId: 8105, linkOrderId: '401' as unknown as number, linkType: '2' as unknown as number }, 'type=3&orderId=401'],
+    ['on its own', { orderId: 8105, linkOrderId: 8105, linkType: 8 }, 'type=9&orderId=8105'],
+    ['on its own, the record naming another order id', { orderId: 7777, linkOrderId: 7777, linkType: 8 }, 'type=9&orderId=8105'],
+    ['without its link', { orderId: 8105 }, 'type=9&orderId=8105'],
+  ])('a package bought %s is in %s', (_case, order, chat) => {
+    expect(caseFiledChatUrl(order, 8105)).toBe(`/pages/home/chat/chat?${chat}&savePatientCase=1`)
   })
 })

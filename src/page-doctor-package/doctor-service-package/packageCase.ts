@@ -2,7 +2,7 @@
  * The package case form's own rules: the shared checks and then the delivery address, the
  * record it sends for the package order, and the way back to the package's chat.
  */
-import { chatUrl, packageChatOf, SERVICE_PACKAGE_ORDER_TYPE } from '@/common/servicePackage'
+import { chatUrl, SERVICE_PACKAGE_ORDER_TYPE } from '@/common/servicePackage'
 import type { MemberAddress } from '@/common/types/address'
 import type { PackageCase, RepeatVisitCase } from '@/common/types/case'
 import type { MedicalOrderDoctorServicePackage } from '@/common/types/order'
@@ -32,8 +32,29 @@ export function stepsBackToChat(routes: readonly string[]): number | null {
   return index < 0 ? null : routes.length - 1 - index
 }
 
-/** The chat the package belongs to, told to send the doctor the case's note once it has loaded. */
-export function caseFiledChatUrl(order: Pick<MedicalOrderDoctorServicePackage, 'orderId' | 'linkOrderId' | 'linkType'>): string | null {
-  const chat = packageChatOf(order)
-  return chat ? `${chatUrl(chat)}&savePatientCase=1` : null
+/** The chat of the order a package was bought within: a repeat visit's, a rapid consultation's, else a consultation's. */
+function linkedChatType(linkType: unknown): number {
+  switch (Number(linkType)) {
+    case 2:
+      return 3
+    case 9:
+      return 10
+    default:
+      return 2
+  }
+}
+
+const idOf = (value: unknown): number | null => (value === undefined || value === null || value === '' || !Number.isFinite(Number(value)) ? null : Number(value))
+
+/**
+ * The chat the package belongs to, told to send the doctor the case's note once it has
+ * loaded: that of the order it was bought within, else the package's own chat of this order.
+ */
+export function caseFiledChatUrl(order: Pick<MedicalOrderDoctorServicePackage, 'orderId' | 'linkOrderId' | 'linkType'>, packageOrderId: number): string {
+  const linkOrderId = idOf(order.linkOrderId)
+  const chat =
+    linkOrderId !== null && linkOrderId !== idOf(order.orderId)
+      ? { type: linkedChatType(order.linkType), orderId: linkOrderId }
+      : { type: SERVICE_PACKAGE_ORDER_TYPE + 1, orderId: packageOrderId }
+  return `${chatUrl(chat)}&savePatientCase=1`
 }

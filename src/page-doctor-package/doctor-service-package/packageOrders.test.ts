@@ -64,15 +64,24 @@ describe('the package orders of a consultation', () => {
     expect(rows[2].querySelector('.package-order__state')?.textContent).toBe('待付尾款')
   })
 
-  it('offers the buttons of each state', async () => {
+  it('offers the buttons of each state, whatever the balance of a package under way', async () => {
     server([
       packageOrder({ id: 1, state: 0, payType: 1 }),
-      packageOrder({ id: 2, state: 6 }),
-      packageOrder({ id: 3, state: 7 }),
-      packageOrder({ id: 4, state: 10 }),
+      packageOrder({ id: 2, state: 1, payType: 2 }),
+      packageOrder({ id: 3, state: 2, payType: 2 }),
+      packageOrder({ id: 4, state: 6 }),
+      packageOrder({ id: 5, state: 7 }),
+      packageOrder({ id: 6, state: 10 }),
     ])
     await openPage(`${EXISTING}?orderId=302`)
-    expect([...topPage().querySelectorAll('.package-order')].map(buttonsOf)).toEqual([['付定金', '取消订单'], ['查看物流', '确认收货'], [], ['删除订单']])
+    expect([...topPage().querySelectorAll('.package-order')].map(buttonsOf)).toEqual([
+      ['付定金', '取消订单'],
+      ['付尾款', '去咨询'],
+      ['填写资料', '去咨询'],
+      ['查看物流', '确认收货'],
+      [],
+      ['删除订单'],
+    ])
   })
 
   it('pays a full order, then a deposit order, then the full one again, each with its own target', async () => {
@@ -96,21 +105,30 @@ describe('the package orders of a consultation', () => {
     expect(sheetResult().success.label).toBe('填写资料')
   })
 
-  it('pays the balance through the balance check at the amount the server names', async () => {
-    const calls = server([packageOrder({ id: 3, orderId: 8203, payType: 2, state: 1 })], { [BALANCE]: () => ok({ code: 2000, price: 400.2 }) })
+  it.each([
+    [500.3, 100.1, '￥400.20', '￥400.2'],
+    [0.3, 0.1, '￥0.20', '￥0.2'],
+    [399, 99, '￥300.00', '￥300'],
+  ])('"付尾款" on %s less %s shows %s and hands the pay centre %s, with no balance check', async (totalPrice, frontPrice, shown, paid) => {
+    const calls = server([packageOrder({ id: 3, orderId: 8203, payType: 2, state: 1, totalPrice, frontPrice })])
     await openPage(`${EXISTING}?orderId=302`)
+    expect(topPage().querySelector('.package-order__amount')?.textContent).toBe(shown)
     await tap(byText('.package-order__button', '付尾款'))
-    expect(calls.callsTo(`${BALANCE}8203`)).toHaveLength(1)
-    expect(sheetPrice()).toBe('￥400.2')
+    expect(calls.callsTo(BALANCE)).toEqual([])
+    expect(sheetPrice()).toBe(paid)
     expect(mounted().findComponent(PayCenter).props('orderId')).toBe('8203')
+    expect(sheetResult().success).toEqual({ label: '填写资料', url: `${CASE_FORM}?type=pay&source=chat&id=8203&doctorId=13` })
   })
 
-  it('says why when the balance cannot be paid, and opens no sheet', async () => {
-    server([packageOrder({ payType: 2, state: 1 })], { [BALANCE]: () => ok({ code: 500, msg: '尾款暂不可支付' }) })
+  it('a double tap on "付尾款" opens one payment', async () => {
+    server([packageOrder({ orderId: 8203, payType: 2, state: 1 })])
     await openPage(`${EXISTING}?orderId=302`)
-    await tap(byText('.package-order__button', '付尾款'))
-    expect(toasts()).toEqual(['尾款暂不可支付'])
-    expect(document.querySelector('.pay-center')).toBeNull()
+    const button = byText('.package-order__button', '付尾款')
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(document.querySelectorAll('.pay-center')).toHaveLength(1)
+    expect(sheetPrice()).toBe('￥400.2')
   })
 
   it('confirms a receipt the server takes and reloads; a refused one says so', async () => {
@@ -219,16 +237,27 @@ describe('the package order of a chat card', () => {
     expect({ price: sheetPrice(), result: sheetResult(), orderId: mounted().findComponent(PayCenter).props('orderId') }).toEqual(first)
   })
 
-  it('pays the balance to the case form, and asks the consent first', async () => {
-    const calls = server(packageOrder({ orderId: 8102, state: 1, payType: 2 }), { [BALANCE]: () => ok({ code: 2000 }) })
+  it('pays the balance as it stands to the case form, with no balance check, and asks the consent first', async () => {
+    const calls = server(packageOrder({ orderId: 8102, state: 1, payType: 2, totalPrice: 0.3, frontPrice: 0.1 }))
     await open('?id=52&orderServerPackageId=6602&orderId=8102&source=chat')
+    expect(bottom()).toContain('尾款￥0.20')
     await tap(byText('button', '支付'))
     expect(toasts()).toEqual(['请阅读并同意免责声明！'])
     await consent()
     await tap(byText('button', '支付'))
-    expect(calls.callsTo(`${BALANCE}8102`)).toHaveLength(1)
-    expect(sheetPrice()).toBe('￥400.2')
+    expect(calls.callsTo(BALANCE)).toEqual([])
+    expect(sheetPrice()).toBe('￥0.2')
     expect(sheetResult().success).toEqual({ label: '填写资料', url: `${CASE_FORM}?type=pay&source=chat&id=8102`, source: 'chat' })
+  })
+
+  it('pays a full payment at the total it shows, the success going back to the chat', async () => {
+    server(packageOrder({ orderId: 8101, state: 0, payType: 0, price: 480, totalPrice: 500.3 }))
+    await open()
+    expect(bottom()).toContain('总价￥500.30')
+    await consent()
+    await tap(byText('button', '支付'))
+    expect(sheetPrice()).toBe('￥500.3')
+    expect(sheetResult().success.label).toBe('去咨询')
   })
 
   it('replaces itself with the case form for an order whose case is due', async () => {

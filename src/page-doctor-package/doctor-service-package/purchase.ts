@@ -17,7 +17,6 @@ export interface PurchaseQuery {
   /** With "continue": the payment the open order waits for. */
   payType: number | null
   linkOrderId: number | null
-  packageOrderId: number | null
   source: string
 }
 
@@ -31,7 +30,6 @@ export function readPurchaseQuery(query: RouteQuery): PurchaseQuery {
     type: (TYPES as readonly string[]).includes(type) ? (type as PurchaseType) : 'pay',
     payType: payType === '' || !Number.isFinite(Number(payType)) ? null : Number(payType),
     linkOrderId: readQueryId(query.linkOrderId),
-    packageOrderId: readQueryId(query.packageOrderId),
     source: readQueryText(query.source).trim(),
   }
 }
@@ -44,10 +42,14 @@ export interface PurchaseBar {
 
 const shown = (yuan: unknown): string => (yuan === undefined || yuan === null ? '' : String(yuan))
 
+/** The package's price less its deposit. */
+const packageBalanceFen = (servicePackage: MedicalDoctorServicePackage): number | null =>
+  balanceFen({ totalPrice: servicePackage.price, frontPrice: servicePackage.deposit })
+
 /** The deposit bar for a deposit purchase or an open deposit order; the full price otherwise. */
 export function purchaseBar(query: Pick<PurchaseQuery, 'type' | 'payType'>, servicePackage: MedicalDoctorServicePackage): PurchaseBar {
   if (query.type === 'balance') {
-    const balance = balanceFen({ totalPrice: servicePackage.price, frontPrice: servicePackage.deposit })
+    const balance = packageBalanceFen(servicePackage)
     return { label: '尾款：', amount: balance === null ? '' : `￥${fenText(balance)}元`, button: '付尾款' }
   }
   const byDeposit = query.type === 'deposit' || (query.type === 'continue' && query.payType === PACKAGE_PAY_TYPE.DEPOSIT)
@@ -63,7 +65,7 @@ export interface PackagePurchaseResult extends OrderCreateResult {
 }
 
 export type PurchaseOutcome =
-  | { kind: 'pay'; orderId: number; payType: 0 | 1; amountFen: number; result: PayResult }
+  | { kind: 'pay'; orderId: number; amountFen: number; result: PayResult }
   | { kind: 'orders'; msg: string }
   | { kind: 'message'; msg: string }
 
@@ -77,6 +79,18 @@ function amountOf(named: unknown, own: unknown): number | null {
   return toFen(named) ?? toFen(own)
 }
 
+/**
+ * What the buyer's open order still owes, by the payment it waits for: its deposit, its
+ * balance once the deposit is paid (never the full price again), else the full price. An
+ * order that names no way of paying owes the balance when the balance was asked for.
+ */
+function owedByOpenOrder(payType: unknown, type: PurchaseType, servicePackage: MedicalDoctorServicePackage): number | null {
+  const way = payType === undefined || payType === null || payType === '' ? NaN : Number(payType)
+  if (way === PACKAGE_PAY_TYPE.DEPOSIT) return toFen(servicePackage.deposit)
+  if (way === PACKAGE_PAY_TYPE.BALANCE || (Number.isNaN(way) && type === 'balance')) return packageBalanceFen(servicePackage)
+  return toFen(servicePackage.price)
+}
+
 export function purchaseOutcome(answer: PackagePurchaseResult, query: Pick<PurchaseQuery, 'type' | 'source'>, servicePackage: MedicalDoctorServicePackage): PurchaseOutcome {
   const source = query.source || undefined
   const chatTarget = query.source === 'chat' ? 'chat' : undefined
@@ -85,28 +99,14 @@ export function purchaseOutcome(answer: PackagePurchaseResult, query: Pick<Purch
     const deposit = query.type === 'deposit'
     const amountFen = deposit ? amountOf(answer.deposit, servicePackage.deposit) : amountOf(answer.price, servicePackage.price)
     if (orderId === null || amountFen === null) return { kind: 'message', msg: answer.msg || '订单信息有误，请稍后重试' }
-    return {
-      kind: 'pay',
-      orderId,
-      payType: deposit ? PACKAGE_PAY_TYPE.DEPOSIT : PACKAGE_PAY_TYPE.FULL,
-      amountFen,
-      result: caseFormPayResult({ orderId, source }, chatTarget),
-    }
+    return { kind: 'pay', orderId, amountFen, result: caseFormPayResult({ orderId, source }, chatTarget) }
   }
   if (answer.code === ORDER_CREATE_CODE.NOT_CREATED) {
     const open = answer.validate
     const orderId = idOf(open?.orderId)
-    // The open order still owes its first payment: the deposit of a deposit order, else the price.
-    const byDeposit = Number(open?.payType) === PACKAGE_PAY_TYPE.DEPOSIT
-    const amountFen = byDeposit ? amountOf(open?.price, servicePackage.deposit) : amountOf(open?.price, servicePackage.price)
+    const amountFen = toFen(open?.price) ?? owedByOpenOrder(open?.payType, query.type, servicePackage)
     if (orderId === null || amountFen === null) return { kind: 'message', msg: answer.msg || '订单信息有误，请稍后重试' }
-    return {
-      kind: 'pay',
-      orderId,
-      payType: byDeposit ? PACKAGE_PAY_TYPE.DEPOSIT : PACKAGE_PAY_TYPE.FULL,
-      amountFen,
-      result: caseFormPayResult({ orderId, source }),
-    }
+    return { kind: 'pay', orderId, amountFen, result: caseFormPayResult({ orderId, source }) }
   }
   if (answer.code === ORDER_CREATE_CODE.EXISTS) return { kind: 'orders', msg: answer.msg ?? '' }
   return { kind: 'message', msg: answer.msg ?? '' }

@@ -211,33 +211,53 @@ describe('the purchase answer', () => {
 })
 
 describe('the balance', () => {
-  it('asks the balance check of the order and pays the amount the server names', async () => {
-    const calls = server({ [BALANCE]: () => ok({ code: 2000, orderId: 8102, price: 240 }) })
-    await openPage(`${PURCHASE}?id=52&type=balance&source=chat&packageOrderId=8102&linkOrderId=303`)
+  const balancePage = `${PURCHASE}?id=52&type=balance&source=chat&packageOrderId=8102&linkOrderId=303`
+  const balancePackage = servicePackage(52, { price: 500.3, deposit: 100.1, isReserve: 1, details: '<p>服务内容</p>' })
+
+  it('shows the price less the deposit and pays through the order call with the package and the consultation', async () => {
+    const calls = server({ [DETAIL]: () => ok(balancePackage), [CREATED]: () => ok({ code: 2001, validate: { orderId: 8102, payType: 2, linkOrderId: 303 } }) })
+    await openPage(balancePage)
+    expect(barText()).toBe('尾款：￥400.20元付尾款')
     await consentAndPay()
-    expect(calls.callsTo(`${BALANCE}8102`)).toHaveLength(1)
-    expect(calls.callsTo(CREATED)).toHaveLength(0)
-    expect(sheetPrice()).toBe('￥240')
-    expect(sheetResult().success).toMatchObject({ label: '填写资料', url: `${CASE_FORM}?type=pay&source=chat&id=8102` })
+    expect(calls.callsTo(CREATED).map((call) => call.body)).toEqual([{ packageId: 52, consultOrderId: 303 }])
+    expect(calls.callsTo(BALANCE)).toEqual([])
+    expect(calls.callsTo(DEPOSIT)).toEqual([])
   })
 
-  it('pays the package price less the deposit when the check names no amount, and says why when it refuses', async () => {
-    server({ [BALANCE]: () => ok({ code: 2000 }) })
-    await openPage(`${PURCHASE}?id=51&type=balance&packageOrderId=8102`)
+  // The open order's deposit is paid: what it still owes is the balance, never the full price.
+  it.each<[string, Route, string, string]>([
+    ['2001 for the order whose balance is owed', () => ok({ code: 2001, validate: { orderId: 8102, payType: 2, linkOrderId: 303 } }), '￥400.2', '8102'],
+    ['2001 naming no way of paying', () => ok({ code: 2001, validate: { orderId: 8102 } }), '￥400.2', '8102'],
+    ['2001 naming what is owed', () => ok({ code: 2001, validate: { orderId: 8102, payType: 2, price: 380 } }), '￥380', '8102'],
+    ['2001 for an open deposit order', () => ok({ code: 2001, validate: { orderId: 8109, payType: 1 } }), '￥100.1', '8109'],
+    ['2000 with the price it names', () => ok({ code: 2000, orderId: 8210, price: 500.3 }), '￥500.3', '8210'],
+  ])('%s: the pay centre asks %s of order %s', async (_, answer, price, orderId) => {
+    server({ [DETAIL]: () => ok(balancePackage), [CREATED]: answer })
+    await openPage(balancePage)
     await consentAndPay()
-    expect(sheetPrice()).toBe('￥300')
+    expect(sheetPrice()).toBe(price)
+    expect(mounted().findComponent(PayCenter).props('orderId')).toBe(orderId)
+  })
+
+  it('leads on to the case form: with the chat as source on 2000, without it on 2001', async () => {
+    server({ [DETAIL]: () => ok(balancePackage), [CREATED]: () => ok({ code: 2001, validate: { orderId: 8102, payType: 2 } }) })
+    await openPage(balancePage)
+    await consentAndPay()
+    expect(sheetResult().success).toEqual({ label: '填写资料', url: `${CASE_FORM}?type=pay&source=chat&id=8102` })
+
     mounted().findComponent(PayCenter).vm.$emit('hide')
     await flushPromises()
-
-    server({ [BALANCE]: () => ok({ code: 500, msg: '该订单无需支付尾款' }) })
+    server({ [DETAIL]: () => ok(balancePackage), [CREATED]: () => ok({ code: 2000, orderId: 8210, price: 500.3 }) })
     await tap(payButton())
-    expect(toasts().at(-1)).toBe('该订单无需支付尾款')
+    expect(sheetResult().success).toEqual({ label: '填写资料', url: `${CASE_FORM}?type=pay&source=chat&id=8210`, source: 'chat' })
   })
 
-  it('offers no button without the order to pay', async () => {
-    server()
+  it('offers the button without the order, since the order call finds it', async () => {
+    const calls = server({ [CREATED]: () => ok({ code: 2001, validate: { orderId: 8102, payType: 2 } }) })
     await openPage(`${PURCHASE}?id=51&type=balance`)
-    expect(payButton()).toBeNull()
+    await consentAndPay()
+    expect(calls.callsTo(CREATED).map((call) => call.body)).toEqual([{ packageId: 51, consultOrderId: null }])
+    expect(sheetPrice()).toBe('￥300')
   })
 })
 

@@ -190,7 +190,7 @@ describe('paying', () => {
   })
 
   it('a double tap on 付尾款 asks the server once', async () => {
-    const calls = server([row({ orderId: 8102, state: 1, payType: 2 })], { [BALANCE]: () => ok({ code: 2000, price: 400.2 }) })
+    const calls = server([row({ orderId: 8102, state: 2, payType: 2 })], { [BALANCE]: () => ok({ code: 2000, price: 400.2 }) })
     await open(PACKAGE_ORDERS)
     const button = [...topPage().querySelectorAll<HTMLElement>('.order-card__button')].find((node) => node.textContent?.trim() === '付尾款')!
     button.click()
@@ -202,7 +202,7 @@ describe('paying', () => {
 
   it('leaving the list before its reload after a payment ends the overlay and loads nothing more', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const calls = server([row({ orderId: 8102, state: 1, payType: 2 })], { [BALANCE]: () => ok({ code: 2000, price: 400.2 }) })
+    const calls = server([row({ orderId: 8102, state: 3, payType: 2 })], { [BALANCE]: () => ok({ code: 2000, price: 400.2 }) })
     await open('/page-person/person/order/drug')
     await open(PACKAGE_ORDERS)
     await tapButton('付尾款')
@@ -218,7 +218,7 @@ describe('paying', () => {
 
   it('a balance paid through the client reloads the list in place after a moment; another row pays on to the case form', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const calls = server([row({ orderId: 8102, state: 1, payType: 2 }), row({ id: 6603, orderId: 8103, payType: 0 })], {
+    const calls = server([row({ orderId: 8102, state: 6, payType: 2 }), row({ id: 6603, orderId: 8103, payType: 0 })], {
       [BALANCE]: () => ok({ code: 2000, price: 400.2 }),
     })
     await open(PACKAGE_ORDERS)
