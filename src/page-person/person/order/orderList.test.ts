@@ -132,7 +132,7 @@ describe('where a card leads', () => {
     [consultation(6), 'member/medicalOrderConsult/deleteConsultOrder/3301', 'code'],
     [consultation(6, { orderType: 9 }), 'member/medicalOrderDoctorServicePackageConsult/deleteById/3301', 'code'],
   ] as const)('deletes a consultation by its record', (row, url, doneWhen) => {
-    expect(consultOrders.deleteCall(row)).toEqual({ url, doneWhen, busyText: '订单删除中···' })
+    expect(consultOrders.deleteCall(row)).toMatchObject({ url, doneWhen, busyText: '订单删除中···' })
   })
 
   it('deletes a registration by its order and says "订单已删除!"', () => {

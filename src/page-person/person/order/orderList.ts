@@ -48,8 +48,14 @@ export interface DeleteCall {
   doneWhen: DoneWhen
   /** The overlay's text while the call runs. */
   busyText: string
-  /** The toast of a deletion done, when the list has its own. */
+  /** The toast of a deletion done, when the list has its own; none otherwise. */
   doneText?: string
+  /** A deletion done shows the server's own words instead. */
+  doneShowsReply?: boolean
+  /** The question asked first; without one the first tap deletes. */
+  question?: string
+  /** The rows stay as they are when the server refuses; otherwise the list reloads whatever the answer. */
+  keepsRowsOnRefusal?: boolean
 }
 
 /** `Action` names the buttons of the kind: the family's, and any the page acts on itself. */
@@ -198,6 +204,8 @@ export const consultOrders: OrderListKind<ConsultOrderRow> = {
         : `member/medicalOrderConsult/deleteConsultOrder/${id(row.id)}`,
     doneWhen: 'code',
     busyText: '订单删除中···',
+    doneShowsReply: true,
+    keepsRowsOnRefusal: true,
   }),
   payResult: (orderId) => consultPayResult(orderId),
   chatType: (row) => Number(row.orderType) + 1,
