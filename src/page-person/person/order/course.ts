@@ -1,6 +1,6 @@
 /** The course orders' calls: the list, cancelling and deleting an order, and the evaluation. */
 import { refusalText, request } from '@/common/http'
-import { readEscapedJson } from '@/common/query'
+import { readJsonQueryOrEscaped } from '@/common/query'
 import type { PageResult } from '@/common/types/api'
 import type { CourseOrder, CourseOrderQuery, OrderEvaluation } from '@/common/types/course'
 import type { OrderButtonType, OrderListRow } from '@/components/order/order-list/types'
@@ -22,9 +22,9 @@ export async function courseAction(type: Exclude<OrderButtonType, 0>, id: number
   return refusalText(await request({ url: `${ACTION_PATHS[type]}${id}`, method: 'GET' }), '操作失败')
 }
 
-/** The row an evaluation is for, as the order list sends it; undefined for a bad query. */
+/** The row an evaluation is for, as JSON in either form; undefined for a bad query. */
 export function readEvaluationRow(data: string | undefined): OrderListRow | undefined {
-  const row = readEscapedJson<OrderListRow>(data)
+  const row = readJsonQueryOrEscaped<OrderListRow>(data)
   return typeof row === 'object' && row !== null && !Array.isArray(row) ? row : undefined
 }
 

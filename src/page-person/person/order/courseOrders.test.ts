@@ -195,13 +195,13 @@ describe('"我的课堂"', () => {
     expect(listCalls(server)).toHaveLength(2)
   })
 
-  it('"去评价" opens the evaluation at once with the row in the escaped form', async () => {
-    const row = course(3, 3, { title: '胃肠健康 & 饮食' })
+  it('"去评价" opens the evaluation at once with the row’s JSON URI-encoded', async () => {
+    const row = course(3, 3, { title: '胃肠健康 & 饮食 #1' })
     await open([row])
     await tap('去评价')
     expect(ui.showModal).not.toHaveBeenCalled()
-    expect(stackUrls().at(-1)).toBe(`${EVALUATION}?data=${escapeJson(row)}`)
-    expect(text()).toContain('胃肠健康 & 饮食订单号：KC3')
+    expect(stackUrls().at(-1)).toBe(`${EVALUATION}?data=${encodeURIComponent(JSON.stringify(row))}`)
+    expect(text()).toContain('胃肠健康 & 饮食 #1订单号：KC3')
   })
 })
 
@@ -265,6 +265,20 @@ describe('the evaluation', () => {
     expect(toasts()).toEqual(['该订单不能评价'])
     expect(routes().at(-1)).toBe(EVALUATION)
     expect(topPage().querySelector<HTMLButtonElement>('.form-button')!.disabled).toBe(false)
+  })
+
+  it.each([
+    ['plain JSON as a browser delivers it, percent-encoded UTF-8', encodeURI(JSON.stringify(course(3, 3, { title: '胃肠健康' })))],
+    ['escaped JSON', escapeJson(course(3, 3, { title: '胃肠健康' }))],
+  ])('reads a Chinese course name written as %s, and saves for that row', async (_case, data) => {
+    const server = fakeServer({ [SUBMIT]: () => ok(1) })
+    mountPersonCentre()
+    await openOverMineTab(`${EVALUATION}?data=${data}`)
+    expect(text()).toContain('胃肠健康订单号：KC3')
+    await tap('5星')
+    await typeInto('comment', '好')
+    await tap('提交')
+    expect(server.callsTo(SUBMIT).map((call) => call.body)).toEqual([expect.objectContaining({ orderId: 3, goodsId: 73, star: 5 })])
   })
 
   it('a bad row shows the empty view', async () => {

@@ -4,7 +4,6 @@
  * (`useOrderList` and `OrderList`) does the rest the same for every kind.
  */
 import { labelOf, systemConstant, type NamedRow } from '@/common/constant'
-import { escapeJson } from '@/common/query'
 import { DOCTOR_REVIEW, type OrderCommentItem } from '@/common/types/comment'
 import { CHAT_TYPE } from '@/common/types/chat'
 import type { ConsultOrderRow, RegisterOrderRow, SubsequentVisitOrderRow } from '@/common/types/order'
@@ -280,7 +279,7 @@ export function commentPageUrl(row: OrderRow, hospitalId: number): string {
   return commentItemsUrl([item])
 }
 
-/** The review page for these items; they travel as escaped JSON. */
+/** The review page for these items; their JSON travels URI-encoded, so no name can break the address. */
 export function commentItemsUrl(items: readonly OrderCommentItem[]): string {
-  return `${ORDER_COMMENT_PAGE}?param=${escapeJson(items)}`
+  return `${ORDER_COMMENT_PAGE}?param=${encodeURIComponent(JSON.stringify(items))}`
 }
