@@ -3,7 +3,7 @@
  * its tabs, its calls, the buttons each state offers and where a card leads. The shell
  * (`useOrderList` and `OrderList`) does the rest the same for every kind.
  */
-import { labelOf, systemConstant, type NamedRow } from '@/common/constant'
+import { labelOf, systemConstant, type NamedRow, type TextRow } from '@/common/constant'
 import { DOCTOR_REVIEW, type OrderCommentItem } from '@/common/types/comment'
 import { CHAT_TYPE } from '@/common/types/chat'
 import type { ConsultOrderRow, RegisterOrderRow, SubsequentVisitOrderRow } from '@/common/types/order'
@@ -211,6 +211,14 @@ export const consultOrders: OrderListKind<ConsultOrderRow> = {
   hospitalId: (row) => row.initId,
 }
 
+/** How a repeat visit is held, as its list names it: "其他" is 9 here, unlike the shared table. */
+const VISIT_KINDS: readonly TextRow[] = [
+  { value: 1, text: '图文交流' },
+  { value: 2, text: '电话交流' },
+  { value: 3, text: '视频交流' },
+  { value: 9, text: '其他' },
+]
+
 const VISIT_CHAT = button('chat', '去咨询')
 const VISIT_REFUND = button('refund', '退款')
 const withVisitRefund = (row: SubsequentVisitOrderRow, buttons: OrderButton[]) =>
@@ -239,8 +247,7 @@ export const visitOrders: OrderListKind<SubsequentVisitOrderRow> = {
   ],
   listUrl: 'member/medicalOrderSubsequentVisit/mySubsequentVisitList',
   states: systemConstant.subsequentVisit,
-  // One table names how a visit is held, on every page.
-  kindLabel: (row) => labelOf(systemConstant.returnVisitType, row.returnVisitType),
+  kindLabel: (row) => labelOf(VISIT_KINDS, row.returnVisitType),
   buttons: (row, today) => buttonsOf(VISIT_BUTTONS, row, today),
   // The detail goes by the repeat-visit record, not the order.
   detailUrl: (row) => `${VISIT_DETAIL}?id=${id(row.id)}`,
