@@ -100,7 +100,7 @@ test('a medicine order bought in the pharmacy is tracked, received and reviewed 
   await expect(newest).toContainText('林晓雨')
 })
 
-test('a pick-up code shown, an order to pay cancelled with a reason, then deleted after a question', async ({ page, request }) => {
+test('a pick-up code shown, an order to pay cancelled with a reason, then deleted at the first tap', async ({ page, request }) => {
   await openApp(page, `#/${DRUG_LIST}`)
   const list = topPage(page)
 
@@ -129,10 +129,9 @@ test('a pick-up code shown, an order to pay cancelled with a reason, then delete
   const cancelled = card(page, 6101)
   await expect(cancelled).toContainText('已取消')
   await tap(cancelled.getByRole('button', { name: '删除订单' }))
-  await expect(dialog).toContainText('您确定删除该订单？')
-  await tap(dialog.getByRole('button', { name: '确定' }))
-  await expect(page.locator('.app-toast')).toHaveText('删除成功')
   await expect(card(page, 6101)).toHaveCount(0)
+  await expect(list.locator('.order-card').first()).toBeVisible()
+  await expect(dialog).toBeHidden()
   const sent = (await serverRequests(request)).filter((entry) => /orderCancel|deleteDrugOrder/.test(entry.path)).map((entry) => entry.path.split('/app/')[1])
   expect(sent).toEqual(['member/medicalOrder/orderCancel', 'member/medicalOrderDrug/deleteDrugOrder/6101'])
 })

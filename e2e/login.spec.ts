@@ -170,3 +170,21 @@ test('the carrier sheet opens at once; closing it leaves the sign-in page, and t
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/home')
   expect(await storedToken(page)).not.toBeNull()
 })
+
+test('opened over a drug page by "收藏", the carrier sheet goes with the sign-in page on the browser’s back', async ({ page }) => {
+  await openApp(page, '#/page-drug/shop/shop-details?id=601&&isStore=false')
+  await page.evaluate(() => {
+    ;(window.__tavirel?.system as { overrides: object }).overrides = { platform: 'android' }
+  })
+  const detail = topPage(page)
+  await expect(detail.locator('.drug-detail__name')).toHaveText('连花清瘟胶囊 0.35g×24粒')
+  await detail.getByRole('button', { name: '收藏' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', SIGN_IN)
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' })
+  await expect(sheet).toBeVisible()
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'page-drug/shop/shop-details')
+  await expect(sheet).toHaveCount(0)
+  await expect(topPage(page).getByRole('button', { name: '收藏' })).toBeVisible()
+})

@@ -212,5 +212,5 @@ test('signed in, a store is followed from its page and a favourite drug opens fr
   await expect(reviews.locator('.load-more')).toHaveAttribute('data-status', 'nomore')
   await expect(reviews).toContainText('（第12条）')
   const pages = (await serverRequests(request)).filter((entry) => entry.path.endsWith('getComment')).map((entry) => (entry.body as { page: number }).page)
-  expect(pages).toEqual([1, 1, 2])
+  expect(pages).toEqual([1, 0, 1])
 })

@@ -124,10 +124,16 @@ test('a herbal prescription asks whether it is decocted', async ({ page }) => {
   await payInPayCentre(page, '39.48')
 })
 
-test('a void prescription carries the stamp', async ({ page }) => {
-  await openApp(page, '#/page-home/home/prescription/prescription-detail?id=1004')
-  await expect(topPage(page).locator('.rx-sheet__void')).toHaveText('已作废')
-})
+for (const [id, what, stamps] of [
+  [1005, 'a refused prescription carries the void stamp', 1],
+  [1004, 'a lapsed prescription carries no stamp', 0],
+] as const) {
+  test(what, async ({ page }) => {
+    await openApp(page, `#/page-home/home/prescription/prescription-detail?id=${id}`)
+    await expect(topPage(page)).toContainText(`RX202600${id}`)
+    await expect(topPage(page).locator('.rx-sheet__void')).toHaveCount(stamps)
+  })
+}
 
 test('departments and common diseases lead to their doctors; one without a chat account keeps the patient on the list', async ({ page, request }) => {
   const entry = await openEntry(page)

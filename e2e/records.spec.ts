@@ -171,7 +171,7 @@ test('health records: from the mine tab\'s banner to a patient\'s visit cards an
   await expect(topPage(page)).toContainText('暂无数据')
 })
 
-test('a course order evaluated: from "我的课堂" through the stars and the text, then back', async ({ page, request }) => {
+test('a course order evaluated: from "我的课堂" through the stars and the text, then back; another paid from the list', async ({ page, request }) => {
   const COURSES = 'page-person/person/order/video'
   await signIn(request, page)
   await openApp(page, `#/${COURSES}?id=1`)
@@ -196,4 +196,17 @@ test('a course order evaluated: from "我的课堂" through the stars and the te
 
   await topPage(page).getByRole('tab', { name: '已完成' }).click()
   await expect(topPage(page).locator('.order-card__sn')).toHaveText(['订单号：KC2510080003', '订单号：KC2509010004'])
+
+  // The order left to pay is paid by the list's own call, once asked.
+  await topPage(page).getByRole('tab', { name: '待支付' }).click()
+  await topPage(page).getByRole('button', { name: '去支付' }).click()
+  const dialog = page.locator('.app-modal')
+  await expect(dialog).toContainText('确定要支付吗？')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.app-toast:visible')).toHaveText('支付成功')
+  await expect(topPage(page)).toContainText('暂无数据')
+  const paid = (await serverRequests(request)).filter((entry) => entry.path.includes('person/regiter/pay/')).map((entry) => entry.path.split('/app/')[1])
+  expect(paid).toEqual(['person/regiter/pay/5101'])
+  await topPage(page).getByRole('tab', { name: '已支付' }).click()
+  await expect(topPage(page).locator('.order-card').first()).toContainText('已支付')
 })

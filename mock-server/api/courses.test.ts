@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { APP_API, appFetch, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
+import { APP_API, appFetch, basicHeader, serverForFile } from '../testing'
 
 const test = serverForFile({ reset: true })
 
@@ -33,13 +33,11 @@ describe('course orders', () => {
     expect((await listOf(null)).total).toBe(4)
   })
 
-  it('an order to pay is paid through the pay centre and is then paid (7)', async () => {
-    await listOf(null)
-    const auth = `Bearer ${await issuedToken(test.origin)}`
-    const started = await call<{ code: number; message: string }>('member/medicalOrder/initiatePay', { payConfigId: '3', isPoint: 0, isMoney: 0, appName: 'Lumaro', orderId: [5101] }, auth)
-    expect(started.data.code).toBe(100)
-    await controlPost(test.origin, 'pay/notify', { prepayId: (JSON.parse(started.data.message) as { prepayId: string }).prepayId })
+  it('pays only an order to pay, which is then paid (7)', async () => {
+    expect((await call('person/regiter/pay/5102')).code).toBe(400)
+    expect(await call('person/regiter/pay/5101')).toMatchObject({ code: 200, data: true, msg: '支付成功' })
     expect((await listOf(7)).list.map((order) => order.id)).toEqual([5101, 5102])
+    expect((await call('person/regiter/pay/5101')).code).toBe(400)
   })
 
   const evaluation = { orderId: 5103, goodsId: 73, comment: '讲得清楚', defaultComment: null, star: 5, listPicture: null, type: null, memberId: null, initId: null }

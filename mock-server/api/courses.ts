@@ -1,11 +1,11 @@
 /**
  * Course orders: the list (which has no path of its own and names its member in the body),
- * cancelling and deleting an order, and the evaluation. An unpaid course order waits in the
- * order registry, so the pay centre pays it; once paid it is 7.
+ * paying, cancelling and deleting an order, and the evaluation. Once paid an order is 7.
  *
  * | call | answer |
  * |---|---|
  * | POST the API base path itself (`page`, `size`, `uesrId` = the member account's `id`, `status` null or a code) | `{ list, total }` of that member's course orders, newest first, of that status when one is given |
+ * | GET `person/regiter/pay/<id>` | `data` true, the order paid (7); `code` 400 unless it waits to be paid (0) |
  * | GET `person/regiter/cancel/<id>` | `data` true, the order cancelled (2); `code` 400 unless it waits to be paid (0) |
  * | GET `person/regiter/delete/<id>` | `data` true, the order gone; `code` 400 while it waits to be paid |
  * | POST `person/oreder/evaluation/submit` (`orderId`, `goodsId`, `comment`, `star`, `listPicture`, …) | `data`: the new evaluation's id, the order finished (8); `code` 400 for an order not waiting for one (3), another course, no text, a star count outside 1–5 or a picture that is not an uploaded address |
@@ -14,7 +14,6 @@ import type { ApiRouter } from '../apiRouter'
 import { areaData, type MockState } from '../state'
 import { fail, ok, page } from '../envelope'
 import type { JsonRecord } from '../json'
-import { addOrder } from '../orders'
 import { seedCourseOrders, type CourseOrderRecord } from '../seed/courses'
 import { numberOf, textOf } from './catalogue/fields'
 
@@ -26,22 +25,7 @@ interface CourseData {
   evaluations: JsonRecord[]
 }
 
-const coursesOf = areaData((state): CourseData => {
-  const orders = seedCourseOrders()
-  for (const order of orders) {
-    if (order.status !== STATUS.unpaid) continue
-    const member = state.members.find((candidate) => candidate.id === order.accountId)
-    addOrder(state, {
-      orderId: order.id,
-      price: order.price,
-      memberId: member?.memberId ?? 0,
-      onPaid: () => {
-        order.status = STATUS.paid
-      },
-    })
-  }
-  return { orders, evaluations: [] }
-})
+const coursesOf = areaData((): CourseData => ({ orders: seedCourseOrders(), evaluations: [] }))
 
 const UPLOADED = /^https?:\/\/[^/]+\/__files\//
 
@@ -61,6 +45,13 @@ function list(state: MockState, body: JsonRecord) {
 
 function find(state: MockState, id: number | undefined): CourseOrderRecord | undefined {
   return coursesOf(state).orders.find((order) => order.id === id)
+}
+
+function pay(state: MockState, id: number | undefined) {
+  const order = find(state, id)
+  if (!order || order.status !== STATUS.unpaid) return fail(400, '该订单不能支付')
+  order.status = STATUS.paid
+  return ok(true, '支付成功')
 }
 
 function cancel(state: MockState, id: number | undefined) {
@@ -96,6 +87,7 @@ function evaluate(state: MockState, body: JsonRecord) {
 
 export function registerCourseRoutes(router: ApiRouter): void {
   router.post('', ({ body, state }) => list(state, body))
+  router.get('person/regiter/pay/:id', ({ params, state }) => pay(state, numberOf(params.id)))
   router.get('person/regiter/cancel/:id', ({ params, state }) => cancel(state, numberOf(params.id)))
   router.get('person/regiter/delete/:id', ({ params, state }) => remove(state, numberOf(params.id)))
   router.post('person/oreder/evaluation/submit', ({ body, state }) => evaluate(state, body))

@@ -30,7 +30,7 @@ async function saveReview(items: unknown): Promise<Envelope<unknown>> {
 }
 
 const drugReviews = async (drugId: number) =>
-  (await call<{ list: OrderComment[]; total: number }>('medicalOderComment/getComment', { type: 9, id: drugId, page: 1, size: 10 }, basicHeader())).data
+  (await call<{ list: OrderComment[]; total: number }>('medicalOderComment/getComment', { type: 9, id: drugId, page: 0, size: 10 }, basicHeader())).data
 
 describe('the medicine order list and detail', () => {
   it('hold the demo member’s orders of every state, newest first, filtered by state, and nobody else’s', async () => {

@@ -75,10 +75,10 @@ describe('catalogue', () => {
     expect(rows.data.list.map((row) => [row.id, row.shopList.length])).toEqual([[2, 4]])
   })
 
-  it('pages a drug’s reviews from page 1', async () => {
+  it('pages a drug’s reviews from page 0', async () => {
     const reviews = (page: number) => call<Page<{ id: number; type: number }>>('medicalOderComment/getComment', { body: { id: 601, type: 9, page, size: 10 } })
-    const [first, second] = [await reviews(1), await reviews(2)]
-    expect([first.data.list.length, second.data.list.length, first.data.total]).toEqual([10, 2, 12])
+    const [first, second, past] = [await reviews(0), await reviews(1), await reviews(2)]
+    expect([first.data.list.length, second.data.list.length, past.data.list.length, first.data.total]).toEqual([10, 2, 0, 12])
     expect(second.data.list.map((row) => row.id)).not.toContain(first.data.list[0].id)
     expect(first.data.list[0].type).toBe(6)
   })

@@ -297,9 +297,13 @@ function drugReviews(state: MockState, drugId: number | undefined): OrderComment
   return [...saved, ...seeded]
 }
 
-/** The reviews of a drug, a page of them; the review call's other types are the catalogue's. */
+/**
+ * The reviews of a drug, a page of them; the review call's other types are the catalogue's.
+ * Drug review pages are counted from 0, as the drug's review page asks for them.
+ */
 export function drugReviewPage(state: MockState, body: JsonRecord) {
-  return page(drugReviews(state, numberOf(body.id)), body.page, body.size)
+  const asked = numberOf(body.page)
+  return page(drugReviews(state, numberOf(body.id)), asked === undefined ? 1 : asked + 1, body.size)
 }
 
 const GOODS_ORDER = { toReceive: 2, toReview: 3, reviewed: 4, cancelled: 5, refunding: 6, refunded: 7 } as const

@@ -105,6 +105,30 @@ describe('one-click sign-in', () => {
     expect([univerify.open, closes(), back.mock.calls.length, toasts().length]).toEqual([false, 1, 0, 0])
   })
 
+  it('the page gone while the carrier page is up closes it; the sign-in ends as left, asking and going back nowhere', async () => {
+    const fetch = cloudAnswers(answer({ data: { access_token: 'member-token' } }))
+    univerify.scripted = null
+    const page = new AbortController()
+    const signingIn = oneKeyLogin(device, true, page.signal)
+    await Promise.resolve()
+    expect([univerify.open, document.querySelector('.univerify-sheet') !== null]).toEqual([true, true])
+    page.abort()
+    await signingIn
+    vi.runAllTimers()
+    expect([univerify.open, document.querySelector('.univerify-sheet'), closes()]).toEqual([false, null, 1])
+    expect([fetch.mock.calls.length, back.mock.calls.length, toasts().length]).toEqual([0, 0, 0])
+  })
+
+  it('the page gone after the answer closes the carrier page at once, keeps the sign-in and goes back nowhere', async () => {
+    cloudAnswers(answer({ data: { access_token: 'member-token' } }))
+    const page = new AbortController()
+    await oneKeyLogin(device, true, page.signal)
+    page.abort()
+    expect(univerify.open).toBe(false)
+    vi.runAllTimers()
+    expect([getStorageSync('access_token'), back.mock.calls.length, closes()]).toEqual(['member-token', 0, 1])
+  })
+
   it('sends the carrier answer, the device, the server domain, the one-click credentials and the share origin', async () => {
     setStorageSync('shareObj', { 2: 35 })
     const fetch = cloudAnswers(answer({ data: { access_token: 'member-token' } }))

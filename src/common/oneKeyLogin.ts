@@ -48,15 +48,27 @@ function goBack(): void {
 
 /**
  * Signs in with the phone's own number. The share origin stays stored, and no member record
- * is fetched here (the mine tab does that).
+ * is fetched here (the mine tab does that). The carrier page belongs to the page that opened
+ * it: once `page` is aborted (that page has gone) the carrier page closes, and nothing goes
+ * back on its behalf.
  */
-export async function oneKeyLogin(form: DeviceInfo, back = false): Promise<void> {
+export async function oneKeyLogin(form: DeviceInfo, back = false, page?: AbortSignal): Promise<void> {
+  const closeWithPage = () => univerify.close()
+  page?.addEventListener('abort', closeWithPage, { once: true })
+  const finish = () => {
+    page?.removeEventListener('abort', closeWithPage)
+    if (page?.aborted) return
+    univerify.close()
+    if (back) goBack()
+  }
+
   let auth: univerify.UniverifyAuthResult
   try {
     auth = await univerify.login(carrierPageStyle())
   } catch {
     // Failed or left by the person: the sign-in page stays.
-    univerify.close()
+    page?.removeEventListener('abort', closeWithPage)
+    if (!page?.aborted) univerify.close()
     return
   }
 
@@ -80,8 +92,7 @@ export async function oneKeyLogin(form: DeviceInfo, back = false): Promise<void>
   const data = answer?.data
   if (!data) {
     // Nothing to tell the person; the carrier page must not stay up over the app either.
-    univerify.close()
-    if (back) goBack()
+    finish()
     return
   }
 
@@ -93,8 +104,5 @@ export async function oneKeyLogin(form: DeviceInfo, back = false): Promise<void>
   } else {
     toast('登录失败')
   }
-  setTimeout(() => {
-    univerify.close()
-    if (back) goBack()
-  }, CLOSE_DELAY)
+  setTimeout(finish, CLOSE_DELAY)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { escapeJson, readEscapedJson, readJsonQuery, readQueryId, readQueryNumber, readQueryText, unescapeText } from './query'
+import { escapeJson, readEscapedJson, readJsonQuery, readJsonQueryOrEscaped, readQueryId, readQueryNumber, readQueryText, unescapeText } from './query'
 
 describe('escapeJson', () => {
   it.each([
@@ -118,5 +118,28 @@ describe('safe readers', () => {
     ['301', 301],
   ])('readQueryId reads %j as %j', (value, id) => {
     expect(readQueryId(value)).toBe(id)
+  })
+})
+
+describe('readJsonQueryOrEscaped', () => {
+  const record = [{ goodsName: '王立平 & 陈#', note: '100%é' }]
+  const json = JSON.stringify(record)
+
+  it.each([
+    ['URI-encoded, as the app writes it', encodeURIComponent(json)],
+    ['plain JSON as a browser delivers it, percent-encoded UTF-8', encodeURI(json)],
+    ['plain JSON as it was typed', json],
+    ['escaped', escapeJson(record)],
+  ])('reads a Chinese name written %s', (_case, text) => {
+    expect(readJsonQueryOrEscaped(text)).toEqual(record)
+  })
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not JSON in either form', '%7Bname%u12'],
+    ['JSON null', 'null'],
+  ])('gives undefined for a value %s', (_case, text) => {
+    expect(readJsonQueryOrEscaped(text)).toBeUndefined()
   })
 })

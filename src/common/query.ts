@@ -78,3 +78,12 @@ export function readEscapedJson<T>(text: string | null | undefined): T | undefin
 export function readJsonQuery<T>(text: string | null | undefined): T | undefined {
   return parseJson<T>(readQueryText(text))
 }
+
+/**
+ * A JSON value that comes in either form: URI-encoded or raw (as the app writes it, and as a
+ * browser delivers plain JSON text from a link), or escaped. Undefined when absent, `null`,
+ * or not JSON in either form.
+ */
+export function readJsonQueryOrEscaped<T>(text: string | null | undefined): T | undefined {
+  return readJsonQuery<T>(text) ?? readEscapedJson<T>(text)
+}

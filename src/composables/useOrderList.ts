@@ -132,20 +132,30 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
     })
   }
 
-  /** Asks first; the rows change only when the server says the order is gone. */
+  /**
+   * Deletes on the first tap, unless the kind asks first. The rows are cleared while the call
+   * runs and come back from the first page whatever the answer, except for a kind that keeps
+   * them when the server refuses.
+   */
   async function remove(row: Row): Promise<void> {
     if (busy.value) return
-    const { confirm } = await showModal({ title: '温馨提示', content: '您确定删除该订单？', confirmText: '确定' })
-    if (!confirm) return
     const call = kind.deleteCall(row)
+    if (call.question) {
+      const { confirm } = await showModal({ title: '温馨提示', content: call.question, confirmText: '确定' })
+      if (!confirm) return
+    }
+    const reloadsAnyway = !call.keepsRowsOnRefusal
     await withOverlay(call.busyText, async () => {
-      const outcome = await sendWrite({ url: call.url, method: 'GET' }, call.doneWhen, '删除失败请稍后重试')
-      if (!outcome.done) {
-        toast(outcome.msg)
-        return
+      if (reloadsAnyway) list.reset()
+      let done = false
+      try {
+        const outcome = await sendWrite({ url: call.url, method: 'GET' }, call.doneWhen, '删除失败请稍后重试')
+        done = outcome.done
+        const text = !done || call.doneShowsReply ? outcome.msg : call.doneText
+        if (text) toast(text)
+      } finally {
+        if (done || reloadsAnyway) restart()
       }
-      toast(call.doneText ?? (outcome.msg || '删除成功'))
-      restart()
     })
   }
 

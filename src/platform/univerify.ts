@@ -224,8 +224,10 @@ export function login(style: UniverifyStyle): Promise<UniverifyAuthResult> {
   return drawSheet(style, univerifyStandIn.demoNumber)
 }
 
+/** Closes the carrier page; a sign-in still waiting on it ends as left. */
 export function close(): void {
   univerifyStandIn.calls.push({ method: 'close' })
+  sheet?.dismiss()
   removeSheet()
   open = false
 }

@@ -15,9 +15,11 @@ describe('a history with one more choice', () => {
     ['a new choice goes first', [found(1)], found(2), ['医院2', '医院1']],
     ['a listed choice keeps its place', [found(1), found(2), found(3)], found(2, '改名'), ['医院1', '医院2', '医院3']],
     ['an eleventh choice drops the oldest', ten, found(11), ['医院11', ...names(ten).slice(0, 9)]],
-    ['a second typed name is kept beside the first', [typed('社区医院')], typed('厂医院'), ['厂医院', '社区医院']],
+    ['a second typed name is not added once one is listed', [found(1), typed('社区医院')], typed('厂医院'), ['医院1', '社区医院']],
     ['a typed name listed already keeps its place', [typed('社区医院'), found(1)], typed('社区医院'), ['社区医院', '医院1']],
-    ['a typed name of a found hospital counts as that hospital', [found(1, '浙江省立和济医院')], typed('浙江省立和济医院'), ['浙江省立和济医院']],
+    ['a first typed name goes first beside found ones', [found(1)], typed('社区医院'), ['社区医院', '医院1']],
+    ['a typed name is not a found hospital of that name', [found(1, '浙江省立和济医院')], typed('浙江省立和济医院'), ['浙江省立和济医院', '浙江省立和济医院']],
+    ['a found hospital goes first after a typed name', [typed('社区医院')], found(2), ['医院2', '社区医院']],
   ])('%s', (_case, list, choice, expected) => {
     expect(names(withChoice(list, choice))).toEqual(expected)
   })

@@ -16,11 +16,11 @@ export interface HistoryEntry {
 const hasId = (entry: HistoryEntry) => entry.id !== undefined && entry.id !== null
 
 /**
- * Found records are the same by their id; typed names, which have none, by their name, so
- * that a second typed hospital is remembered beside the first.
+ * Entries are the same by their id. Typed names have none, so they all count as one: once a
+ * typed hospital is remembered, later typed names are not.
  */
 export function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
-  return hasId(a) && hasId(b) ? a.id === b.id : a.name === b.name
+  return hasId(a) || hasId(b) ? a.id === b.id : true
 }
 
 function isEntry(value: unknown): value is HistoryEntry {

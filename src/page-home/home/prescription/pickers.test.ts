@@ -86,6 +86,17 @@ describe('the hospital search', () => {
     expect(getStorageSync('searchHospitalList')).toBe(JSON.stringify([{ name: '社区卫生服务中心' }]))
   })
 
+  it('hands back a second typed name but keeps only the first typed one in the history', async () => {
+    setStorageSync('searchHospitalList', JSON.stringify([{ name: '社区卫生服务中心' }, hospitals[0]]))
+    fakeServer({ [HOSPITALS]: () => ok(pageOf([])) })
+    await open(SELECT_HOSPITAL)
+    await type('厂区医务室')
+    tapText(topPage(), '.case-search__confirm', '确认')
+    await flushPromises()
+    expect(heard).toEqual([['setHospital', '厂区医务室']])
+    expect(JSON.parse(getStorageSync<string>('searchHospitalList') as string)).toEqual([{ name: '社区卫生服务中心' }, hospitals[0]])
+  })
+
   it('shows the history while nothing is typed, and clears it only on confirm', async () => {
     setStorageSync('searchHospitalList', JSON.stringify(hospitals))
     fakeServer({})

@@ -63,7 +63,7 @@ const text = () => topPage().textContent ?? ''
 
 describe('the prescription sheet', () => {
   it.each([
-    [0, true],
+    [0, false],
     [1, false],
     [2, false],
     [3, true],

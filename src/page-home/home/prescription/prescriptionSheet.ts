@@ -5,9 +5,10 @@ import { HERBAL_RECIPE, type MedicalOrderPrescription, type PrescriptionDrug } f
 /** States in which a prescription still stands: waiting for its audits, to buy, bought, finished, reviewed. */
 const STANDING_STATES: readonly number[] = [1, 2, 6, 7, 9, 10]
 
-/** Every other state is stamped "已作废", the void state 0 among them. */
+/** Every other state is stamped "已作废", except 失效 (0), whose sheet goes unstamped. */
 export function isVoid(state: unknown): boolean {
-  return !STANDING_STATES.includes(Number(state))
+  const code = Number(state)
+  return code !== 0 && !STANDING_STATES.includes(code)
 }
 
 export const isHerbal = (prescription: Pick<MedicalOrderPrescription, 'recipeType'>) => Number(prescription.recipeType) === HERBAL_RECIPE

@@ -46,13 +46,21 @@ describe('what the page reads', () => {
     expect(texts('.comment-card__note')).toEqual(['评论图片不超过3张', '评论图片不超过3张', '评论图片不超过3张'])
   })
 
+  // A plain JSON text cannot hold "&" or "#" in a link; the encoded forms can.
+  const plain = [item({ goodsName: '王立平' })]
+  const awkward = [item({ goodsName: '王立平 & 陈#' })]
   it.each([
-    ['raw JSON, as older openers write it', JSON.stringify([item()])],
-    ['escaped JSON', escapeJson([item()])],
-  ])('reads the items written as %s', async (_case, param) => {
-    fakeServer({})
+    ['plain JSON as a browser delivers it, percent-encoded UTF-8', plain, encodeURI(JSON.stringify(plain))],
+    ['plain JSON as typed', plain, JSON.stringify(plain)],
+    ['URI-encoded JSON, as the app writes it', awkward, encodeURIComponent(JSON.stringify(awkward))],
+    ['escaped JSON', awkward, escapeJson(awkward)],
+  ])('reads a Chinese name written as %s, shows it and saves it', async (_case, items, param) => {
+    const server = fakeServer({ [SAVE]: () => ok(true) })
     await open(`${PAGE}?param=${param}`)
-    expect(texts('.comment-card__name')).toEqual(['王立平'])
+    expect(texts('.comment-card__name')).toEqual([items[0].goodsName])
+    await write(0, '很好')
+    await tap('.order-comment__bar button')
+    expect(sentBodies(server)).toEqual([[expect.objectContaining({ goodsName: items[0].goodsName, orderId: 303, relateId: 1 })]])
   })
 
   it.each([

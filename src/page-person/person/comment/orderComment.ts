@@ -1,6 +1,6 @@
 /** The review page's items: read safely from the query, and written back with what the patient gave. */
 import { labelOf, systemConstant } from '@/common/constant'
-import { readEscapedJson } from '@/common/query'
+import { readJsonQueryOrEscaped } from '@/common/query'
 import type { OrderCommentItem, WrittenOrderComment } from '@/common/types/comment'
 
 /** What the patient gives one rated thing; items sharing a `relateId` share it. */
@@ -18,9 +18,9 @@ function isItem(value: unknown): value is OrderCommentItem {
   return typeof record.goodsName === 'string' && NUMBER_FIELDS.every((key) => typeof record[key] === 'number' && Number.isFinite(record[key]))
 }
 
-/** The items of the escaped-JSON `param`; none for a value that is not a list of items. */
+/** The items of the JSON `param`, in either form; none for a value that is not a list of items. */
 export function readCommentItems(param: string | undefined): OrderCommentItem[] {
-  const read = readEscapedJson<unknown>(param)
+  const read = readJsonQueryOrEscaped<unknown>(param)
   return Array.isArray(read) && read.length > 0 && read.every(isItem) ? read : []
 }
 

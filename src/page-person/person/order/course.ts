@@ -1,6 +1,6 @@
-/** The course orders' calls: the list, cancelling and deleting an order, and the evaluation. */
+/** The course orders' calls: the list, paying, cancelling and deleting an order, and the evaluation. */
 import { refusalText, request } from '@/common/http'
-import { readEscapedJson } from '@/common/query'
+import { readJsonQueryOrEscaped } from '@/common/query'
 import type { PageResult } from '@/common/types/api'
 import type { CourseOrder, CourseOrderQuery, OrderEvaluation } from '@/common/types/course'
 import type { OrderButtonType, OrderListRow } from '@/components/order/order-list/types'
@@ -12,19 +12,24 @@ export async function fetchCourseOrders(query: CourseOrderQuery): Promise<PageRe
   return (await request<PageResult<CourseOrder> | null>({ url: '', method: 'post', data: { ...query } })).data
 }
 
-const ACTION_PATHS: Record<Exclude<OrderButtonType, 0>, string> = {
+const ACTION_PATHS: Record<OrderButtonType, string> = {
+  0: 'person/regiter/pay/',
   1: 'person/regiter/cancel/',
   2: 'person/regiter/delete/',
 }
 
-/** null once the server has done it, else the text to show. */
-export async function courseAction(type: Exclude<OrderButtonType, 0>, id: number): Promise<string | null> {
-  return refusalText(await request({ url: `${ACTION_PATHS[type]}${id}`, method: 'GET' }), '操作失败')
+export type CourseActionOutcome = { done: true; msg: string } | { done: false; msg: string }
+
+/** Pays, cancels or deletes an order by its button type; done only on the server's yes. */
+export async function courseAction(type: OrderButtonType, id: number): Promise<CourseActionOutcome> {
+  const reply = await request({ url: `${ACTION_PATHS[type]}${id}`, method: 'GET' })
+  const refusal = refusalText(reply, '操作失败')
+  return refusal === null ? { done: true, msg: reply.msg ?? '' } : { done: false, msg: refusal }
 }
 
-/** The row an evaluation is for, as the order list sends it; undefined for a bad query. */
+/** The row an evaluation is for, as JSON in either form; undefined for a bad query. */
 export function readEvaluationRow(data: string | undefined): OrderListRow | undefined {
-  const row = readEscapedJson<OrderListRow>(data)
+  const row = readJsonQueryOrEscaped<OrderListRow>(data)
   return typeof row === 'object' && row !== null && !Array.isArray(row) ? row : undefined
 }
 

@@ -3,7 +3,6 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import type { CourseOrder } from '@/common/types/course'
 import { escapeJson } from '@/common/query'
 import OrderList from '@/components/order/order-list/OrderList.vue'
-import PayCenter from '@/components/pay/PayCenter.vue'
 import { orderButtons, type OrderListRow } from '@/components/order/order-list/types'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
@@ -114,10 +113,9 @@ describe('"我的课堂"', () => {
 
   const LIST = ''
 
-  let wrapper: VueWrapper
   async function open(all: CourseOrder[], extra: Record<string, Route> = {}, query = '?id=1') {
     const server = fakeServer({ [LIST]: pagesOf(all), ...extra })
-    wrapper = mountPersonCentre()
+    mountPersonCentre()
     setStorageSync('assistantId', '7')
     await openOverMineTab(`${COURSE_ORDERS}${query}`)
     return server
@@ -183,25 +181,28 @@ describe('"我的课堂"', () => {
     expect(topPage().querySelectorAll('.order-card')).toHaveLength(1)
   })
 
-  it('"去支付" opens the pay centre for the order and its price, never a bare pay call; once paid the list restarts', async () => {
-    const server = await open([course(1, 0, { price: 59.9 })])
+  it.each([
+    ['a yes', () => ok(true, '支付成功'), ['支付成功'], 2],
+    ['a yes without words', () => ok(true, ''), ['支付成功'], 2],
+    ['a refusal', () => refused('该订单不能支付'), ['该订单不能支付'], 1],
+    ['a dead network', () => OFFLINE, ['网络不给力，请稍后再试~'], 1],
+  ])('"去支付" sends the pay call with the row\'s id, and on %s reloads only after a yes', async (_case, answer, shown, lists) => {
+    const server = await open([course(1, 0, { price: 59.9 })], { 'person/regiter/pay/': answer })
     await tap('去支付')
-    const sheet = wrapper.findComponent(PayCenter)
-    expect(sheet.props()).toMatchObject({ show: true, orderId: '1', price: 59.9, result: { success: { source: 'person', label: '个人中心' } } })
-    expect(server.calls.filter((call) => call.path.startsWith('person/regiter/pay'))).toEqual([])
-    sheet.vm.$emit('paySuccess')
-    await flushPromises()
-    expect(wrapper.findComponent(PayCenter).exists()).toBe(false)
-    expect(listCalls(server)).toHaveLength(2)
+    expect(server.calls.filter((call) => call.path.startsWith('person/regiter/')).map((call) => [call.method, call.path])).toEqual([['GET', 'person/regiter/pay/1']])
+    expect(toasts()).toEqual(shown)
+    expect(listCalls(server)).toHaveLength(lists)
+    expect(document.querySelector('.pay-center')).toBeNull()
+    expect(overlayUp()).toBe(false)
   })
 
-  it('"去评价" opens the evaluation at once with the row in the escaped form', async () => {
-    const row = course(3, 3, { title: '胃肠健康 & 饮食' })
+  it('"去评价" opens the evaluation at once with the row’s JSON URI-encoded', async () => {
+    const row = course(3, 3, { title: '胃肠健康 & 饮食 #1' })
     await open([row])
     await tap('去评价')
     expect(ui.showModal).not.toHaveBeenCalled()
-    expect(stackUrls().at(-1)).toBe(`${EVALUATION}?data=${escapeJson(row)}`)
-    expect(text()).toContain('胃肠健康 & 饮食订单号：KC3')
+    expect(stackUrls().at(-1)).toBe(`${EVALUATION}?data=${encodeURIComponent(JSON.stringify(row))}`)
+    expect(text()).toContain('胃肠健康 & 饮食 #1订单号：KC3')
   })
 })
 
@@ -265,6 +266,20 @@ describe('the evaluation', () => {
     expect(toasts()).toEqual(['该订单不能评价'])
     expect(routes().at(-1)).toBe(EVALUATION)
     expect(topPage().querySelector<HTMLButtonElement>('.form-button')!.disabled).toBe(false)
+  })
+
+  it.each([
+    ['plain JSON as a browser delivers it, percent-encoded UTF-8', encodeURI(JSON.stringify(course(3, 3, { title: '胃肠健康' })))],
+    ['escaped JSON', escapeJson(course(3, 3, { title: '胃肠健康' }))],
+  ])('reads a Chinese course name written as %s, and saves for that row', async (_case, data) => {
+    const server = fakeServer({ [SUBMIT]: () => ok(1) })
+    mountPersonCentre()
+    await openOverMineTab(`${EVALUATION}?data=${data}`)
+    expect(text()).toContain('胃肠健康订单号：KC3')
+    await tap('5星')
+    await typeInto('comment', '好')
+    await tap('提交')
+    expect(server.callsTo(SUBMIT).map((call) => call.body)).toEqual([expect.objectContaining({ orderId: 3, goodsId: 73, star: 5 })])
   })
 
   it('a bad row shows the empty view', async () => {

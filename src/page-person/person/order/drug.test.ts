@@ -156,20 +156,16 @@ describe('the cards', () => {
 
 describe('the writes', () => {
   it.each([
-    ['receipt', '确认收货', 2, RECEIPT, ok(true, '收货成功'), ['收货成功'], true],
-    ['receipt', '确认收货', 2, RECEIPT, ok(null), ['操作失败，请刷新后重试'], false],
-    ['receipt', '确认收货', 2, RECEIPT, refused('订单当前状态不可确认收货'), ['订单当前状态不可确认收货'], false],
-    ['receipt', '确认收货', 2, RECEIPT, OFFLINE, ['网络不给力，请稍后再试~'], false],
-    ['delete', '删除订单', 4, DELETE, ok(true, '删除成功'), ['删除成功'], true],
-    ['delete', '删除订单', 5, DELETE, ok(null), ['删除失败请稍后重试'], false],
-    ['delete', '删除订单', 4, DELETE, refused('订单进行中，暂不能删除'), ['订单进行中，暂不能删除'], false],
-    ['delete', '删除订单', 4, DELETE, OFFLINE, ['网络不给力，请稍后再试~'], false],
-  ])('%s (%s in state %i) answered %j: toasts %j, list restarted: %s', async (_write, label, state, path, answer, toasts, restarted) => {
-    const server = listServer(2, ofState(state), { [path]: () => answer })
+    [ok(true, '收货成功'), ['收货成功'], true],
+    [ok(null), ['操作失败，请刷新后重试'], false],
+    [refused('订单当前状态不可确认收货'), ['订单当前状态不可确认收货'], false],
+    [OFFLINE, ['网络不给力，请稍后再试~'], false],
+  ])('a receipt answered %j asks first, toasts %j, list restarted: %s', async (answer, toasts, restarted) => {
+    const server = listServer(2, ofState(2), { [RECEIPT]: () => answer })
     await open(PAGE)
-    await tapButton(label, 1)
-    expect(screen.modals.at(-1)).toMatchObject({ title: '温馨提示' })
-    expect(server.callsTo(`${path}2`)).toHaveLength(1)
+    await tapButton('确认收货', 1)
+    expect(screen.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '您确定收到货物？' })
+    expect(server.callsTo(`${RECEIPT}2`)).toHaveLength(1)
     expect(screen.toasts).toEqual(toasts)
     expect(bodies(server)).toHaveLength(restarted ? 2 : 1)
     expect(texts('.order-card')).toHaveLength(2)
@@ -177,21 +173,36 @@ describe('the writes', () => {
   })
 
   it.each([
-    ['确认收货', 2, '您确定收到货物？', RECEIPT],
-    ['删除订单', 4, '您确定删除该订单？', DELETE],
-  ])('%s asks first; a refused question sends nothing, a double tap sends once', async (label, state, question, path) => {
-    const server = listServer(1, ofState(state), { [path]: () => ok(true) })
+    [4, ok(true, '删除成功'), []],
+    [5, ok(null), ['删除失败请稍后重试']],
+    [4, refused('订单进行中，暂不能删除'), ['订单进行中，暂不能删除']],
+    [4, OFFLINE, ['网络不给力，请稍后再试~']],
+  ])('删除订单 in state %i answered %j deletes unasked, toasts %j and reloads from the first page', async (state, answer, toasts) => {
+    const server = listServer(12, ofState(state), { [DELETE]: () => answer })
+    await open(PAGE)
+    await reachBottom()
+    await tapButton('删除订单', 11)
+    expect(screen.modals).toEqual([])
+    expect(server.callsTo(`${DELETE}12`)).toHaveLength(1)
+    expect(screen.toasts).toEqual(toasts)
+    expect(bodies(server).at(-1)).toEqual({ page: 1, size: 10 })
+    expect(texts('.order-card')).toHaveLength(10)
+    expect(topPage().querySelector('.van-overlay')?.getAttribute('style')).toContain('display: none')
+  })
+
+  it('确认收货 asks first; a refused question sends nothing, a double tap sends once', async () => {
+    const server = listServer(1, ofState(2), { [RECEIPT]: () => ok(true) })
     await open(PAGE)
     screen.answers = [false]
-    await tapButton(label)
-    expect(screen.modals.at(-1)?.content).toBe(question)
-    expect(server.callsTo(`${path}1`)).toHaveLength(0)
+    await tapButton('确认收货')
+    expect(screen.modals.at(-1)?.content).toBe('您确定收到货物？')
+    expect(server.callsTo(`${RECEIPT}1`)).toHaveLength(0)
     const card = topPage().querySelector('.order-card')
-    const button = [...(card?.querySelectorAll<HTMLElement>('.order-card__button') ?? [])].find((node) => node.textContent?.trim() === label)
+    const button = [...(card?.querySelectorAll<HTMLElement>('.order-card__button') ?? [])].find((node) => node.textContent?.trim() === '确认收货')
     button?.click()
     button?.click()
     await flushPromises()
-    expect(server.callsTo(`${path}1`)).toHaveLength(1)
+    expect(server.callsTo(`${RECEIPT}1`)).toHaveLength(1)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readEscapedJson } from '@/common/query'
+import { readJsonQuery } from '@/common/query'
 import type { ConsultOrderRow } from '@/common/types/order'
 import { OFFLINE, fakeServer, flushPromises, held, ok, open, openOrderPagesEachTest, refused, screen, stackUrls, tap, tapButton, texts, topPage } from './orderPages.testing'
 
@@ -103,16 +103,18 @@ describe('我的咨询', () => {
     const sent = fakeServer({ [LIST]: () => ok({ list: rows, total: rows.length }), [path]: () => ((rows = []), ok(null, '删除成功')) })
     await open(PAGE)
     await tapButton('删除订单')
+    expect(screen.modals).toEqual([])
     expect(sent.callsTo(path)).toHaveLength(1)
     expect(screen.toasts).toEqual(['删除成功'])
     expect(texts('.order-card')).toEqual([])
   })
 
-  it('a refused deletion keeps the rows and shows the server’s words', async () => {
-    server([row(301, { state: 7 })], { 'member/medicalOrderConsult/deleteConsultOrder/3301': () => refused('订单进行中，暂不能删除') })
+  it('a refused deletion keeps the rows, unreloaded, and shows the server’s words', async () => {
+    const sent = server([row(301, { state: 7 })], { 'member/medicalOrderConsult/deleteConsultOrder/3301': () => refused('订单进行中，暂不能删除') })
     await open(PAGE)
     await tapButton('删除订单')
     expect(screen.toasts).toEqual(['订单进行中，暂不能删除'])
+    expect(sent.callsTo(LIST)).toHaveLength(1)
     expect(texts('.order-card')).toHaveLength(1)
   })
 
@@ -120,6 +122,6 @@ describe('我的咨询', () => {
     server([row(303, { state: 5, doctorId: 1, doctorName: '王立平', initId: 4 })])
     await open(PAGE)
     await tapButton('去评价')
-    expect(readEscapedJson(stackUrls().at(-1)!.split('param=')[1])).toEqual([{ goodsName: '王立平', orderId: 303, relateId: 1, orderType: 1, type: 6, initId: 4 }])
+    expect(readJsonQuery(stackUrls().at(-1)!.split('param=')[1])).toEqual([{ goodsName: '王立平', orderId: 303, relateId: 1, orderType: 1, type: 6, initId: 4 }])
   })
 })

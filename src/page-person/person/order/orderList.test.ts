@@ -132,7 +132,7 @@ describe('where a card leads', () => {
     [consultation(6), 'member/medicalOrderConsult/deleteConsultOrder/3301', 'code'],
     [consultation(6, { orderType: 9 }), 'member/medicalOrderDoctorServicePackageConsult/deleteById/3301', 'code'],
   ] as const)('deletes a consultation by its record', (row, url, doneWhen) => {
-    expect(consultOrders.deleteCall(row)).toEqual({ url, doneWhen, busyText: '订单删除中···' })
+    expect(consultOrders.deleteCall(row)).toMatchObject({ url, doneWhen, busyText: '订单删除中···' })
   })
 
   it('deletes a registration by its order and says "订单已删除!"', () => {
@@ -179,15 +179,16 @@ describe('the tab an index names', () => {
     expect([1, 2, 3, 7].map((type) => consultOrders.kindLabel(consultation(1, { type })))).toEqual(['图文咨询', '电话咨询', '视频咨询', ''])
   })
 
-  // The list once had its own table, with "视屏交流" for 3 and "其他" under 9.
-  it('reads the kind label of a repeat visit from the visit kinds alone', () => {
-    expect([1, 2, 3, 4, 9, null].map((returnVisitType) => visitOrders.kindLabel(visit(1, { returnVisitType })))).toEqual([
-      '图文交流',
-      '电话交流',
-      '视频交流',
-      '其他',
-      '',
-      '',
-    ])
+  // The list's own table: "其他" under 9, and 4 (the shared table's "其他") unnamed.
+  it.each([
+    [1, '图文交流'],
+    [2, '电话交流'],
+    [3, '视频交流'],
+    [9, '其他'],
+    [4, ''],
+    [7, ''],
+    [null, ''],
+  ])('names a repeat visit held by %j "%s"', (returnVisitType, label) => {
+    expect(visitOrders.kindLabel(visit(1, { returnVisitType }))).toBe(label)
   })
 })

@@ -3,8 +3,7 @@
  * its tabs, its calls, the buttons each state offers and where a card leads. The shell
  * (`useOrderList` and `OrderList`) does the rest the same for every kind.
  */
-import { labelOf, systemConstant, type NamedRow } from '@/common/constant'
-import { escapeJson } from '@/common/query'
+import { labelOf, systemConstant, type NamedRow, type TextRow } from '@/common/constant'
 import { DOCTOR_REVIEW, type OrderCommentItem } from '@/common/types/comment'
 import { CHAT_TYPE } from '@/common/types/chat'
 import type { ConsultOrderRow, RegisterOrderRow, SubsequentVisitOrderRow } from '@/common/types/order'
@@ -48,8 +47,14 @@ export interface DeleteCall {
   doneWhen: DoneWhen
   /** The overlay's text while the call runs. */
   busyText: string
-  /** The toast of a deletion done, when the list has its own. */
+  /** The toast of a deletion done, when the list has its own; none otherwise. */
   doneText?: string
+  /** A deletion done shows the server's own words instead. */
+  doneShowsReply?: boolean
+  /** The question asked first; without one the first tap deletes. */
+  question?: string
+  /** The rows stay as they are when the server refuses; otherwise the list reloads whatever the answer. */
+  keepsRowsOnRefusal?: boolean
 }
 
 /** `Action` names the buttons of the kind: the family's, and any the page acts on itself. */
@@ -198,11 +203,21 @@ export const consultOrders: OrderListKind<ConsultOrderRow> = {
         : `member/medicalOrderConsult/deleteConsultOrder/${id(row.id)}`,
     doneWhen: 'code',
     busyText: '订单删除中···',
+    doneShowsReply: true,
+    keepsRowsOnRefusal: true,
   }),
   payResult: (orderId) => consultPayResult(orderId),
   chatType: (row) => Number(row.orderType) + 1,
   hospitalId: (row) => row.initId,
 }
+
+/** How a repeat visit is held, as its list names it: "其他" is 9 here, unlike the shared table. */
+const VISIT_KINDS: readonly TextRow[] = [
+  { value: 1, text: '图文交流' },
+  { value: 2, text: '电话交流' },
+  { value: 3, text: '视频交流' },
+  { value: 9, text: '其他' },
+]
 
 const VISIT_CHAT = button('chat', '去咨询')
 const VISIT_REFUND = button('refund', '退款')
@@ -232,8 +247,7 @@ export const visitOrders: OrderListKind<SubsequentVisitOrderRow> = {
   ],
   listUrl: 'member/medicalOrderSubsequentVisit/mySubsequentVisitList',
   states: systemConstant.subsequentVisit,
-  // One table names how a visit is held, on every page.
-  kindLabel: (row) => labelOf(systemConstant.returnVisitType, row.returnVisitType),
+  kindLabel: (row) => labelOf(VISIT_KINDS, row.returnVisitType),
   buttons: (row, today) => buttonsOf(VISIT_BUTTONS, row, today),
   // The detail goes by the repeat-visit record, not the order.
   detailUrl: (row) => `${VISIT_DETAIL}?id=${id(row.id)}`,
@@ -272,7 +286,7 @@ export function commentPageUrl(row: OrderRow, hospitalId: number): string {
   return commentItemsUrl([item])
 }
 
-/** The review page for these items; they travel as escaped JSON. */
+/** The review page for these items; their JSON travels URI-encoded, so no name can break the address. */
 export function commentItemsUrl(items: readonly OrderCommentItem[]): string {
-  return `${ORDER_COMMENT_PAGE}?param=${escapeJson(items)}`
+  return `${ORDER_COMMENT_PAGE}?param=${encodeURIComponent(JSON.stringify(items))}`
 }

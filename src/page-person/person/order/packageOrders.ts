@@ -30,5 +30,7 @@ export const packageOrders: OrderListKind<PackageOrderRow, PackageOrderAction> =
     doneWhen: 'innerCode',
     busyText: '订单删除中...',
     doneText: '删除成功',
+    question: '您确定删除该订单？',
+    keepsRowsOnRefusal: true,
   }),
 }

@@ -205,22 +205,27 @@ describe('我的处方', () => {
     expect(texts('.prescription-card__state')).toEqual(['失效'])
   })
 
-  it('删除订单 asks first, deletes without opening the sheet, and reloads', async () => {
+  it('删除订单 deletes on the first tap without opening the sheet, and reloads', async () => {
     let rows = [row(10)]
     const sent = fakeServer({ [LIST]: () => ok({ list: rows, total: rows.length }), [DELETE]: () => ((rows = []), ok(true)) })
     await open(PRESCRIPTION_ORDERS)
     await tapLabel('删除订单')
-    expect(screen.modals.map((modal) => modal.content)).toEqual(['您确定删除该订单？'])
+    expect(screen.modals).toEqual([])
     expect(sent.callsTo(DELETE)).toHaveLength(1)
+    expect(screen.toasts).toEqual([])
     expect(stackUrls().at(-1)).toBe(PRESCRIPTION_ORDERS)
     expect(texts('.prescription-card')).toEqual([])
   })
 
-  it('a refused deletion keeps the card and shows the server’s words', async () => {
-    server([row(10)], { [DELETE]: () => refused('订单进行中，暂不能删除') })
+  it.each([
+    ['refused', refused('订单进行中，暂不能删除'), '订单进行中，暂不能删除'],
+    ['unreachable', OFFLINE, '网络不给力，请稍后再试~'],
+  ])('a deletion the server %s shows why and reloads the list with the card', async (_case, answer, toast) => {
+    const sent = server([row(10)], { [DELETE]: () => answer })
     await open(PRESCRIPTION_ORDERS)
     await tapLabel('删除订单')
-    expect(screen.toasts).toEqual(['订单进行中，暂不能删除'])
+    expect(screen.toasts).toEqual([toast])
+    expect(sent.callsTo(LIST)).toHaveLength(2)
     expect(texts('.prescription-card')).toHaveLength(1)
   })
 

@@ -141,39 +141,46 @@ describe('the cards', () => {
 })
 
 describe('deleting', () => {
-  it('asks first; after three pages a deletion done restarts the list on its first page', async () => {
+  it('deletes on the first tap; after three pages a deletion done restarts the list on its first page', async () => {
     const server = listServer(30, {}, { [DELETE]: () => ok(true, '删除成功') })
     await open(PAGE)
     await reachBottom()
     await reachBottom()
     expect(texts('.order-card')).toHaveLength(30)
     await tapButton('删除订单', 5)
-    expect(screen.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '您确定删除该订单？' })
+    expect(screen.modals).toEqual([])
     expect(server.callsTo(`${DELETE}6`)).toHaveLength(1)
     expect(screen.toasts).toEqual(['订单已删除!'])
     expect(bodies(server).at(-1)).toEqual({ page: 1, size: 10 })
     expect(texts('.order-card')).toHaveLength(10)
   })
 
-  it('a refused question sends nothing', async () => {
-    const server = listServer(1, {}, { [DELETE]: () => ok(true) })
+  it('a double tap sends one deletion; the rows are cleared until the answer', async () => {
+    const answer = held<unknown>()
+    const server = listServer(2, {}, { [DELETE]: () => answer.promise })
     await open(PAGE)
-    screen.answers = [false]
-    await tapButton('删除订单')
-    expect(server.callsTo(`${DELETE}1`)).toHaveLength(0)
+    const button = topPage().querySelectorAll('.order-card')[1].querySelector<HTMLElement>('.order-card__button')!
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(server.callsTo(`${DELETE}2`)).toHaveLength(1)
+    expect(texts('.order-card')).toHaveLength(0)
+    answer.release(ok(true))
+    await flushPromises()
+    expect(texts('.order-card')).toHaveLength(2)
   })
 
   it.each([
     ['a refusal', refused('订单进行中，暂不能删除'), '订单进行中，暂不能删除'],
     ['an answer without data', ok(null), '删除失败请稍后重试'],
     ['a dead network', OFFLINE, '网络不给力，请稍后再试~'],
-  ])('%s keeps the rows and shows why', async (_case, answer, toast) => {
+  ])('%s shows why and reloads the list from its first page', async (_case, answer, toast) => {
     const server = listServer(2, {}, { [DELETE]: () => answer })
     await open(PAGE)
     await tapButton('删除订单', 1)
     expect(screen.toasts).toEqual([toast])
+    expect(bodies(server)).toEqual([{ page: 1, size: 10 }, { page: 1, size: 10 }])
     expect(texts('.order-card')).toHaveLength(2)
-    expect(bodies(server)).toHaveLength(1)
     expect(topPage().querySelector('.van-overlay')?.getAttribute('style')).toContain('display: none')
   })
 })

@@ -85,16 +85,13 @@ describe('我的复诊', () => {
     expect(document.querySelector('.pay-center__price')?.textContent).toBe('￥59.9')
   })
 
-  it('deletes after asking, and says so only when the server has', async () => {
+  it('deletes on the first tap, and says "删除成功" only when the server has', async () => {
     let rows = [row(4103, { state: 6 })]
     const path = 'member/medicalOrderSubsequentVisit/deleteOrder/4103'
     const sent = fakeServer({ [LIST]: () => ok({ list: rows, total: rows.length }), [path]: () => ((rows = []), ok(true)) })
     await open(PAGE)
-    screen.answers = [false]
     await tapButton('删除订单')
-    expect(sent.callsTo(path)).toHaveLength(0)
-    await tapButton('删除订单')
-    expect(screen.modals.map((modal) => modal.content)).toEqual(['您确定删除该订单？', '您确定删除该订单？'])
+    expect(screen.modals).toEqual([])
     expect(sent.callsTo(path)).toHaveLength(1)
     expect(screen.toasts).toEqual(['删除成功'])
     expect(texts('.order-card')).toEqual([])
@@ -103,11 +100,12 @@ describe('我的复诊', () => {
   it.each([
     ['refused', refused('订单进行中，暂不能删除'), '订单进行中，暂不能删除'],
     ['unreachable', OFFLINE, '网络不给力，请稍后再试~'],
-  ])('a deletion the server %s keeps the card and says why', async (_case, answer, toast) => {
-    server([row(4103, { state: 6 })], { 'member/medicalOrderSubsequentVisit/deleteOrder/4103': () => answer })
+  ])('a deletion the server %s says why, and the list reloads with the card', async (_case, answer, toast) => {
+    const sent = server([row(4103, { state: 6 })], { 'member/medicalOrderSubsequentVisit/deleteOrder/4103': () => answer })
     await open(PAGE)
     await tapButton('删除订单')
     expect(screen.toasts).toEqual([toast])
+    expect(sent.callsTo(LIST)).toHaveLength(2)
     expect(texts('.order-card')).toHaveLength(1)
   })
 

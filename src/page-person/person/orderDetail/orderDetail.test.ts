@@ -123,14 +123,25 @@ describe('the registration detail', () => {
 })
 
 describe('the consultation detail', () => {
-  it('shows the state, the kind by the consultation kinds, the description and the pictures', async () => {
+  it('shows the state, the kind by the table of how a visit is held, the description and the pictures', async () => {
     fakeServer({ [CONSULT_CALL]: () => ok(consult({ type: 3, inspectionReport: 'http://f/1.png,http://f/2.png' })) })
     await open(`${CONSULT_PAGE}?id=301`)
     expect(texts('.state-band__name')).toEqual(['沟通中'])
     expect(texts('.state-band__total')).toEqual(['总价：￥39'])
-    expect(texts('.order-body__line')).toEqual(['科室名：心血管内科', '医生名：陈思远', '就诊人：林晓雨', '咨询类型：视频咨询'])
+    expect(texts('.order-body__line')).toEqual(['科室名：心血管内科', '医生名：陈思远', '就诊人：林晓雨', '咨询类型：视频交流'])
     expect(texts('.order-detail__complaint')).toEqual(['头痛一周'])
     expect([...topPage().querySelectorAll('.order-pictures__picture img')].map((img) => img.getAttribute('src'))).toEqual(['http://f/1.png', 'http://f/2.png'])
+  })
+
+  it.each([
+    [1, '咨询类型：图文交流'],
+    [2, '咨询类型：电话交流'],
+    [4, '咨询类型：其他'],
+    [9, '咨询类型：'],
+  ])('a consultation of kind %i reads "%s"', async (type, line) => {
+    fakeServer({ [CONSULT_CALL]: () => ok(consult({ type })) })
+    await open(`${CONSULT_PAGE}?id=301`)
+    expect(texts('.order-body__line').at(-1)).toBe(line)
   })
 
   it('a consultation without a kind shows no kind line', async () => {

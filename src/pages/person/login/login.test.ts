@@ -5,7 +5,7 @@ import * as http from '@/common/http'
 import { socket } from '@/common/stomp/socket'
 import type { ApiResponse, RequestOptions } from '@/common/types/api'
 import { loadRoutePage } from '@/pageModules'
-import { getCurrentPages, navigateTo, setPageLoader, switchTab } from '@/platform/router/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, setPageLoader, switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync } from '@/platform/storage'
 import { systemStandIn } from '@/platform/system'
 import * as ui from '@/platform/ui'
@@ -69,6 +69,16 @@ describe('the sign-in page on load', () => {
     expect(univerify.calls.map((call) => call.method)).toEqual(['prepare', 'login', 'close'])
     expect(button('一键登录')).toBeDefined()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/person/login/authorize')
+  })
+
+  it('the carrier sheet it opened closes when the page goes back', async () => {
+    systemStandIn.overrides = { platform: 'android' }
+    await open('/pages/person/login/authorize')
+    expect([univerify.open, document.querySelector('.univerify-sheet') !== null]).toEqual([true, true])
+    await navigateBack()
+    await flushPromises()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/home/home')
+    expect([univerify.open, document.querySelector('.univerify-sheet')]).toEqual([false, null])
   })
 
   it('on iOS only shows the link, which starts it', async () => {
