@@ -20,8 +20,6 @@ export default defineConfig(
       globals: { ...globals.browser, ...globals.node },
     },
     rules: {
-      // TypeScript already reports undefined names, and knows the DOM and node types better.
-      'no-undef': 'off',
       // A leading `_` marks what a signature needs but the body doesn't use.
       '@typescript-eslint/no-unused-vars': [
         'error',
