@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import type { RequestRecord } from '../mock-server/requestLog'
+import type { RequestRecord } from '../mock-server/requestRecord'
 
 export type LoggedRequest = RequestRecord
 

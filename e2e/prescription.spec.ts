@@ -24,7 +24,7 @@ async function doctorSide(request: APIRequestContext, action: string, body: obje
 test('a repeat visit: entry, doctor, case form through every picker, payment, the prescription in the chat and its medicines bought', async ({ page, request }) => {
   const entry = await openEntry(page)
   await tap(entry.locator('.doctor-row', { hasText: '陈思远' }))
-  let form = await openCaseForm(page, '陈思远')
+  const form = await openCaseForm(page, '陈思远')
 
   await fillCase(page, [
     ['肝病史', '正常'],
@@ -32,7 +32,6 @@ test('a repeat visit: entry, doctor, case form through every picker, payment, th
     ['过敏史', '有'],
     ['生育史', '已生育'],
   ])
-  form = topPage(page)
   // The hospital chosen is the first of the search's history now.
   await tap(form.locator('.record-row', { hasText: '就诊医院' }))
   await expect(topPage(page).locator('.case-search__history')).toContainText('历史搜索')

@@ -1,19 +1,9 @@
 import { settings } from './settings'
 import { sessionFor, type Session } from './sessions'
+import type { Credential } from './requestRecord'
 import type { MockState } from './state'
 
 export const BASE_PATH = '/api-medical/app/'
-
-export type AuthorizationKind = 'Basic' | 'Bearer' | 'none'
-
-/** What a request's Authorization header carried. */
-export interface Credential {
-  authorization: AuthorizationKind
-  /** Basic with the app's own client id and secret. */
-  basicOk: boolean
-  /** The Bearer token, as sent. */
-  token: string | null
-}
 
 /**
  * What a path asks for: the app's client credentials, a member's token, or either of the

@@ -1,13 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, parseBody, readRawBody, type ParsedBody } from './body'
-import { registerCertificationControl } from './api/certification'
-import { registerFeedbackControl } from './api/feedback'
-import { registerHomeControl } from './api/home'
-import { registerPharmacyControl } from './api/pharmacy'
-import { registerRareDrugControl } from './api/rareDrug'
-import { registerOrderControl } from './api/orders'
-import { registerServicePackageControl } from './api/servicePackages'
-import { registerPayControl } from './control/pay'
 import type { JsonRecord } from './json'
 import { resetOrders } from './orders'
 import { json, sendReply, type Reply } from './reply'
@@ -19,6 +11,11 @@ import { resetState, type MockState } from './state'
 export const CONTROL_PATH = '/__mock/'
 
 export type ControlHandler = (state: MockState, body: JsonRecord) => Reply
+
+/** How an area adds its control calls: to the table it is handed, so this module knows no area. */
+export type ControlArea = (routes: RouteTable<ControlHandler>) => void
+
+export type ControlHandle = (req: IncomingMessage, res: ServerResponse, url: URL, state: MockState) => Promise<void>
 
 const done = (): Reply => json({ ok: true })
 
@@ -33,51 +30,45 @@ function session(state: MockState, body: JsonRecord): Reply {
   return json({ token: issueToken(state, member) })
 }
 
-const routes = new RouteTable<ControlHandler>()
-routes.add('POST', '/__mock/reset', (state) => {
-  resetState(state)
-  resetOrders(state)
-  return done()
-})
-routes.add('POST', '/__mock/session', session)
-routes.add('POST', '/__mock/expire', (state) => json({ revoked: revokeAllTokens(state) }))
-routes.add('GET', '/__mock/requests', (state) => json({ requests: state.requests }))
-routes.add('POST', '/__mock/requests/clear', (state) => {
-  state.requests.length = 0
-  return done()
-})
-routes.add('POST', '/__mock/next-upload-empty', (state) => {
-  state.nextUploadEmpty = true
-  return done()
-})
+function addStateCalls(routes: RouteTable<ControlHandler>): void {
+  routes.add('POST', '/__mock/reset', (state) => {
+    resetState(state)
+    resetOrders(state)
+    return done()
+  })
+  routes.add('POST', '/__mock/session', session)
+  routes.add('POST', '/__mock/expire', (state) => json({ revoked: revokeAllTokens(state) }))
+  routes.add('GET', '/__mock/requests', (state) => json({ requests: state.requests }))
+  routes.add('POST', '/__mock/requests/clear', (state) => {
+    state.requests.length = 0
+    return done()
+  })
+  routes.add('POST', '/__mock/next-upload-empty', (state) => {
+    state.nextUploadEmpty = true
+    return done()
+  })
+}
 
-registerPayControl(routes)
-registerHomeControl(routes)
-registerServicePackageControl(routes)
-registerPharmacyControl(routes)
-registerCertificationControl(routes)
-registerFeedbackControl(routes)
-registerRareDrugControl(routes)
-registerOrderControl(routes)
+/** The control API: the state's own calls, then those of each area in the order given. */
+export function createControl(areas: readonly ControlArea[]): ControlHandle {
+  const routes = new RouteTable<ControlHandler>()
+  addStateCalls(routes)
+  for (const register of areas) register(routes)
 
-export async function handleControl(
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  state: MockState,
-): Promise<void> {
-  const match = routes.match((req.method ?? 'GET').toUpperCase(), url.pathname)
-  if (match.kind !== 'found') {
-    sendReply(res, json({ error: `no control call ${url.pathname}` }, match.kind === 'none' ? 404 : 405))
-    return
+  return async (req, res, url, state) => {
+    const match = routes.match((req.method ?? 'GET').toUpperCase(), url.pathname)
+    if (match.kind !== 'found') {
+      sendReply(res, json({ error: `no control call ${url.pathname}` }, match.kind === 'none' ? 404 : 405))
+      return
+    }
+    let body: ParsedBody
+    try {
+      body = parseBody(req.headers['content-type'], await readRawBody(req, 64 * 1024))
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error
+      sendReply(res, json({ error: 'body too large' }, 413))
+      return
+    }
+    sendReply(res, body.ok ? match.handler(state, body.fields) : json({ error: body.error }, 400))
   }
-  let body: ParsedBody
-  try {
-    body = parseBody(req.headers['content-type'], await readRawBody(req, 64 * 1024))
-  } catch (error) {
-    if (!(error instanceof BodyTooLarge)) throw error
-    sendReply(res, json({ error: 'body too large' }, 413))
-    return
-  }
-  sendReply(res, body.ok ? match.handler(state, body.fields) : json({ error: body.error }, 400))
 }

@@ -1,19 +1,7 @@
-import type { Credential } from './auth'
 import { isJsonRecord, type JsonValue } from './json'
+import type { RequestRecord } from './requestRecord'
 import { sessionFor } from './sessions'
 import type { MockState } from './state'
-
-/** One API request as the app sent it, for tests to inspect. */
-export interface RequestRecord extends Credential {
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: { 'kzv-version': string | null; 'content-type': string | null }
-  /** The parsed body; null when the request had none. */
-  body: JsonValue | null
-  /** The `memberId` whose session the Bearer token was when the request came; null for none. */
-  tokenMember: number | null
-}
 
 /** A long demo session must not grow the log without end. */
 const LOG_LIMIT = 1000

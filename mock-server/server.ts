@@ -4,7 +4,8 @@ import { registerApiAreas } from './api'
 import { LAST_SMS_PATH, lastSms } from './api/login'
 import { ApiRouter, isApiPath } from './apiRouter'
 import { CLOUD_PATH, handleCloud } from './cloud'
-import { CONTROL_PATH, handleControl } from './control'
+import { CONTROL_PATH, createControl } from './control'
+import { controlAreas } from './control/areas'
 import { FILES_PATH, serveFile } from './files'
 import { handleMap, MAP_PATH } from './map/service'
 import { raw, sendReply, TEXT } from './reply'
@@ -38,6 +39,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
   const state = createState()
   const api = new ApiRouter(state)
   registerApiAreas(api)
+  const handleControl = createControl(controlAreas)
   const stomp = createStompEndpoint(state)
   const serveStatic = createStaticHandler(options.distDir ?? DEFAULT_DIST)
 

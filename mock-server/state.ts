@@ -1,5 +1,5 @@
 import type { MemberAccount } from './records'
-import type { RequestRecord } from './requestLog'
+import type { RequestRecord } from './requestRecord'
 import { seedMembers } from './seed/members'
 
 /** A file taken by the upload, served back under "/__files/<name>". */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import type { RequestRecord } from './requestLog'
+import type { RequestRecord } from './requestRecord'
 import { settings } from './settings'
 import { createMockServer, type MockServer, type MockServerOptions } from './server'
 

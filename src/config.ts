@@ -64,5 +64,3 @@ export const config = {
   /** The STOMP debug trace; off unless asked for. */
   stompDebug: setting('STOMP_DEBUG', '') === 'true',
 } as const
-
-export type Config = typeof config

@@ -13,10 +13,6 @@ import { seedNews } from './content'
 import { picture } from './pictures'
 import { seedPharmacyDrugs, storePanelRows, topCategories, type SeedPharmacyDrug } from './pharmacy'
 
-export { seedDrugCategories } from './pharmacy'
-
-export { picture } from './pictures'
-
 /** The pharmacy's drugs as the home panels show them. */
 export type SeedHomeDrug = SeedPharmacyDrug
 export const seedHomeDrugs = seedPharmacyDrugs.filter((entry) => entry.id <= 612)

@@ -1,2 +1,2 @@
-export { createStompEndpoint, WS_PATH, type StompEndpoint, type StompEndpointOptions } from './endpoint'
+export { createStompEndpoint } from './endpoint'
 export { handleWsControl, WS_CONTROL_PATH } from './control'

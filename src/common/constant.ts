@@ -392,8 +392,6 @@ export const systemConstant = {
   shareType,
 } as const
 
-export type SystemConstant = typeof systemConstant
-
 /** A server code: a number, or the same number as decimal text. */
 export type Code = number | string | null | undefined
 

@@ -10,7 +10,6 @@ import { toFen as payCentreFen, yuanFixed } from '@/components/pay/payAmounts'
 import type { PayResult, PayTarget } from '@/components/pay/types'
 
 export const PACKAGE_FOLDER = '/page-doctor-package/doctor-service-package'
-export const PACKAGE_HOME = `${PACKAGE_FOLDER}/doctor-service-package`
 export const PACKAGE_LIST = `${PACKAGE_FOLDER}/service-package-list`
 export const PACKAGE_DOCTOR_LIST = `${PACKAGE_FOLDER}/service-package-doctor-list`
 export const PACKAGE_DOCTOR_PAGE = `${PACKAGE_FOLDER}/doctor_package_detail`

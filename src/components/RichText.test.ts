@@ -8,6 +8,7 @@ import RichText, { cleanServerHtml } from './RichText.vue'
 const FORBIDDEN_TAGS = ['script', 'iframe', 'object', 'embed', 'style', 'form', 'input', 'button', 'base', 'meta', 'link', 'svg', 'math', 'frame', 'frameset', 'noscript', 'template']
 const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'background', 'poster', 'srcdoc']
 // What browsers ignore inside a scheme name ("java\tscript:" still runs).
+// eslint-disable-next-line no-control-regex -- the control characters are what the test feeds in
 const IGNORED_IN_SCHEME = /[\u0000-\u0020]/g
 
 function drawn(html: string): HTMLElement {

@@ -60,6 +60,10 @@ export function useGoodsOrderActions<Row extends OrderRow>(orders: OrderListCont
     parcel,
     pickUpCode,
     refusal,
+    /** A sheet the person closed. */
+    dismiss(sheet: 'parcel' | 'pickUpCode' | 'refusal'): void {
+      ({ parcel, pickUpCode, refusal })[sheet].value.open = false
+    },
     callStore: () => callStore(refusal.value.telephone),
     applyAgain(): void {
       refusal.value.open = false

@@ -9,14 +9,6 @@ export function on<T = unknown>(name: string, handler: EventHandler<T>): void {
   listeners.set(name, list)
 }
 
-export function once<T = unknown>(name: string, handler: EventHandler<T>): void {
-  const wrapper: EventHandler<T> = (payload) => {
-    off(name, wrapper)
-    handler(payload)
-  }
-  on(name, wrapper)
-}
-
 /** Without a handler, every listener of the event goes. */
 export function off<T = unknown>(name: string, handler?: EventHandler<T>): void {
   if (!handler) {

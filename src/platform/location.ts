@@ -54,7 +54,7 @@ export const locationStandIn = registerStandIn<LocationStandIn>('location', {
 
 // Krasovsky 1940 ellipsoid, on which GCJ-02's offsets are defined.
 const SEMI_MAJOR_AXIS = 6378245.0
-const ECCENTRICITY_SQUARED = 0.00669342162296594323
+const ECCENTRICITY_SQUARED = 0.006693421622965943
 
 function outOfChina(lng: number, lat: number): boolean {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271

@@ -388,5 +388,3 @@ export const store = {
   readMsg,
   reset,
 }
-
-export type ConversationStore = typeof store

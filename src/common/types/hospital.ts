@@ -92,6 +92,3 @@ export interface PlatformSectionGroup {
   value: number
   children?: PlatformSectionChild[]
 }
-
-/** One group of a department tree, in either of its two shapes. */
-export type SectionGroup = HospitalSectionGroup | PlatformSectionGroup

@@ -16,6 +16,7 @@ export interface CaseForm {
   pickers: CasePickers
   changeAnswers(next: HistoryAnswers): void
   removeDisease(code: string): void
+  changePictures(next: string[]): void
   /** What the checks look at; a form with inputs of its own adds them. */
   checkInput(): CaseCheckInput
   /** The record a save sends. */
@@ -61,6 +62,9 @@ export function useCaseForm(): CaseForm {
     },
     removeDisease(code) {
       diseases.value = diseases.value.filter((disease) => disease.code !== code)
+    },
+    changePictures(next) {
+      pictures.value = next
     },
     checkInput,
     toSave: (orderType, doctorId) => caseToSave(record, diseases.value, pictures.value, orderType, doctorId),

@@ -17,8 +17,8 @@ import PackageHome from './doctor-service-package.vue'
 import PackageDoctorList from './service-package-doctor-list.vue'
 import PackageList from './service-package-list.vue'
 
-export { OFFLINE, fakeServer, held, ok, type Reply, type Route, type SentCall } from '@/test/fakeServer'
-export { flushPromises, stackUrls, topPage, routes } from '@/test/runtime'
+export { OFFLINE, fakeServer, held, ok, type Route } from '@/test/fakeServer'
+export { flushPromises, stackUrls, topPage } from '@/test/runtime'
 export { byText, pageOf } from '@/page-home/home/hospital/doctorPages.testing'
 
 export const PACKAGE_HOME = '/page-doctor-package/doctor-service-package/doctor-service-package'

@@ -23,7 +23,6 @@ import type {
 } from '@/common/types/drug'
 import type { MedicalPagePanel, MedicalPanelItem, PagePanelGroup, PanelStore } from '@/common/types/panel'
 
-export const DRUG_DETAIL = '/page-drug/shop/shop-details'
 export const CART_PAGE = '/page-drug/shop/shoppingCart'
 export const STORE_PAGE = '/page-drug/shop/shop-store'
 

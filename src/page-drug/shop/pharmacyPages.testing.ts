@@ -20,8 +20,8 @@ import ShopDetails from './shop-details.vue'
 import ShopStore from './shop-store.vue'
 import ShoppingCart from './shoppingCart.vue'
 
-export { OFFLINE, fakeServer, held, ok, refused, type Reply, type Route, type SentCall } from '@/test/fakeServer'
-export { flushPromises, routes, stackUrls, topPage } from '@/test/runtime'
+export { OFFLINE, fakeServer, held, ok, refused, type Reply, type SentCall } from '@/test/fakeServer'
+export { flushPromises, routes, topPage } from '@/test/runtime'
 
 export const PAGES = {
   shop: '/pages/shop/shop',

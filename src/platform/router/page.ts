@@ -49,7 +49,7 @@ export class PageInstance {
   readonly component: Component
   private resolveMounted!: () => void
   readonly mounted = new Promise<void>((resolve) => (this.resolveMounted = resolve))
-  /** Scroll container, set by the page host; used by pageScrollTo. */
+  /** Scroll container, handed over by the page host once mounted; used by pageScrollTo. */
   scroller: HTMLElement | null = null
 
   constructor(
@@ -71,7 +71,8 @@ export class PageInstance {
     return this.record.meta.isTabBar === true
   }
 
-  markMounted(): void {
+  markMounted(scroller: HTMLElement | null): void {
+    this.scroller = scroller
     this.resolveMounted()
   }
 }

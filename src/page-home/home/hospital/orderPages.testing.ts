@@ -25,8 +25,8 @@ export const SCHEDULE_PAGE = '/page-home/home/hospital/doctor-detail'
 export const CONFIRM_PAGE = '/page-home/home/hospital/register-confirm'
 export const OFFERS_PAGE = '/page-home/home/hospital/consult/doctor-consultation-detial'
 export const PICTURE_FORM = '/page-home/home/hospital/consult/picture-consult'
-export const PHONE_FORM = '/page-home/home/hospital/consult/phone-consult'
-export const VIDEO_FORM = '/page-home/home/hospital/consult/video-consult'
+const PHONE_FORM = '/page-home/home/hospital/consult/phone-consult'
+const VIDEO_FORM = '/page-home/home/hospital/consult/video-consult'
 
 const pages: Record<string, Component> = {
   [SCHEDULE_PAGE]: DoctorDetail,

@@ -21,7 +21,7 @@ import SelectDoctor from './select-doctor.vue'
 import SelectHospital from './select-hospital.vue'
 import TabIndex from './tab-index.vue'
 
-export { fakeServer, held, ok, OFFLINE, type SentCall } from '@/test/fakeServer'
+export { fakeServer, ok, OFFLINE, type SentCall } from '@/test/fakeServer'
 export { flushPromises, routes, stackUrls, topPage } from '@/test/runtime'
 
 export const PRESCRIBE = '/page-home/home/prescription/prescribe'

@@ -9,7 +9,7 @@ import AddressList from './address.vue'
 import ChooseLocation from './chooseLocation.vue'
 import Search from './search.vue'
 
-export { OFFLINE, fakeServer, held, ok, refused, type Reply, type Route, type SentCall } from '@/test/fakeServer'
+export { OFFLINE, fakeServer, held, ok, refused, type SentCall } from '@/test/fakeServer'
 export { routes, topPage } from '@/test/runtime'
 
 export const LIST = '/page-person/person/address/address'

@@ -152,6 +152,22 @@ describe('the cards', () => {
     await tapButton('查看物流', 1)
     expect(server.calls.map((call) => call.path)).toContain('member/medicalPagePanel/logistics/SF14001234567895678')
   })
+  it.each([
+    ['提货码', 1, { sendType: 3, pickUpCode: '386205' }, '.van-dialog__confirm'],
+    ['查看原因', 6, { refundState: 2, refuseRefundReason: '药品已拆封' }, '.van-dialog__cancel'],
+  ])('the sheet of %s closes on its button and opens again on the next tap', async (label, state, fields, closer) => {
+    listServer(1, ofState(state, fields))
+    diallerStandIn.next = 'fail'
+    await open(PAGE)
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.goods-dialog')].filter((node) => node.style.display !== 'none')
+    await tapButton(label)
+    expect(shown()).toHaveLength(1)
+    shown()[0].querySelector<HTMLElement>(closer)?.click()
+    await flushPromises()
+    expect(shown()).toHaveLength(0)
+    await tapButton(label)
+    expect(shown()).toHaveLength(1)
+  })
 })
 
 describe('the writes', () => {

@@ -27,7 +27,7 @@ export const MSG_DETAIL = '/pages/home/chat/notify/msg-detail'
 export const SUBSEQUENT_DETAIL = '/pages/home/chat/subsequent-order-detail'
 export const SYS_MESSAGE = '/pages/home/chat/sys-message'
 
-export { OFFLINE, fakeServer, held, ok, type Route, type SentCall } from '@/test/fakeServer'
+export { OFFLINE, fakeServer, held, ok } from '@/test/fakeServer'
 export { reachBottom, stackUrls, tap, texts, topPage } from '@/test/runtime'
 
 const pages: Record<string, Component> = {

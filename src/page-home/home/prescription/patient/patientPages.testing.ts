@@ -13,7 +13,7 @@ import InquiryForm from '../../hospital/inquiry-form.vue'
 import AddPatient from './add-patient.vue'
 import PatientList from './patient-list.vue'
 
-export { fakeServer, held, ok, refused, OFFLINE, type Route } from '@/test/fakeServer'
+export { fakeServer, held, ok, OFFLINE, type Route } from '@/test/fakeServer'
 export { routes, topPage } from '@/test/runtime'
 
 export const LIST = '/page-home/home/prescription/patient/patient-list'
