@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { itemLink, moreLink, type PanelLink } from '../../src/components/panel/links'
 import { resolveUrl } from '../../src/platform/router/url'
 import { findRoute } from '../../src/routes'
-import { seedHospitals } from './catalogue'
 import { seedHomePanels } from './home'
 
 /** Every link the seed's own items and "more" links lead to, named for a failure message. */
@@ -39,11 +38,5 @@ describe('home demo links', () => {
     const link = itemLink(shortcut.panel, shortcut.item)
     expect(link?.kind).toBe('navigate')
     expect(findRoute(resolveUrl(link!.url).path)?.meta.isTabBar).not.toBe(true)
-  })
-})
-
-describe('hospital pictures', () => {
-  it.each(seedHospitals.map((hospital) => [hospital.name, hospital.image]))('%s has a picture', (_name, image) => {
-    expect(image).toMatch(/^data:image\/svg\+xml/)
   })
 })

@@ -73,7 +73,7 @@ const item = (id: number, fields: MedicalPanelItem): MedicalPanelItem => ({ id, 
 const banner = (id: number, caption: string, colour: string, fields: MedicalPanelItem, size: [number, number] = [750, 340]): MedicalPanelItem =>
   item(id, { image: picture(size[0], size[1], colour, caption), title: caption, ...fields })
 
-const icon = (colour: string, caption: string): string => picture(90, 90, colour, caption)
+const icon = (colour: string, caption: string): string => picture(120, 120, colour, caption, 'icon')
 
 const DOCTOR_PAGE_RELATION = 6
 
@@ -301,7 +301,7 @@ export const seedHomePanels: readonly SeedPanel[] = [
     panelType: 208,
     name: '精选好物',
     titleDisplay: true,
-    panelItem: seedHomeDrugs.slice(6, 11).map((entry) => item(130 + entry.id - 600, { image: picture(220, 220, '#f2f5fa', entry.name.slice(0, 4)), title: entry.name })),
+    panelItem: seedHomeDrugs.slice(6, 11).map((entry) => item(130 + entry.id - 600, { image: picture(220, 220, '#f2f5fa', entry.name.slice(0, 4), 'drug'), title: entry.name })),
   },
   {
     id: 1022,
