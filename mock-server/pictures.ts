@@ -9,7 +9,7 @@ import { raw, TEXT, type Reply } from './reply'
 export const PICTURES_PATH = '/__pictures/'
 
 /** What a picture shows: each is drawn from simple shapes in the picture's colour. */
-export const MOTIFS = ['banner', 'backdrop', 'icon', 'doctor', 'drug', 'building', 'photo'] as const
+export const MOTIFS = ['banner', 'backdrop', 'icon', 'badge', 'doctor', 'drug', 'building', 'photo'] as const
 export type Motif = (typeof MOTIFS)[number]
 
 export interface PictureSpec {
@@ -69,6 +69,14 @@ function box(left: number, top: number, width: number, height: number, radius = 
     return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
   }
 }
+
+/** The shape turned by `angle` (radians) about the point. */
+const turned =
+  (shape: Distance, cx: number, cy: number, angle: number): Distance =>
+  (x, y) => {
+    const [dx, dy] = [x - cx, y - cy]
+    return shape(cx + dx * Math.cos(angle) + dy * Math.sin(angle), cy - dx * Math.sin(angle) + dy * Math.cos(angle))
+  }
 
 const union =
   (...shapes: Distance[]): Distance =>
@@ -183,6 +191,19 @@ const icon: Draw = (c, colour, variant) => {
   }
 }
 
+/** An assurance rather than a button: a tick in a pale ring, nothing that asks for a tap. */
+const badge: Draw = (c, colour) => {
+  const { width: w, height: h } = c
+  const side = Math.min(w, h)
+  const [cx, cy] = [w / 2, h / 2]
+  c.gradient(WHITE, WHITE, false)
+  c.circle(cx, cy, side * 0.4, mix(colour, WHITE, 0.85))
+  const bar = side * 0.07
+  const short = turned(box(cx - side * 0.16, cy - bar / 2, side * 0.16, bar, bar / 2), cx - side * 0.08, cy, Math.PI / 4)
+  const long = turned(box(cx - side * 0.02, cy - bar / 2, side * 0.3, bar, bar / 2), cx - side * 0.02, cy, -Math.PI / 4)
+  c.fill(union(short, long), colour, [cx - side * 0.3, cy - side * 0.3, cx + side * 0.3, cy + side * 0.3])
+}
+
 const SKIN: Rgb = [241, 201, 165]
 const HAIR: Rgb = [58, 44, 36]
 
@@ -244,7 +265,7 @@ const photo: Draw = (c, colour, variant) => {
   c.circle(w * 0.64, h * 0.48, h * 0.12, [70, 132, 86])
 }
 
-const DRAWINGS: Record<Motif, Draw> = { banner, backdrop, icon, doctor, drug, building, photo }
+const DRAWINGS: Record<Motif, Draw> = { banner, backdrop, icon, badge, doctor, drug, building, photo }
 
 export function drawPicture({ motif, width, height, colour, variant }: PictureSpec): Buffer {
   const canvas = new Canvas(width, height)
