@@ -286,5 +286,10 @@ export function servePicture(path: string): Reply {
     if (drawn.size >= CACHE_LIMIT) drawn.delete(drawn.keys().next().value as string)
     drawn.set(path, png)
   }
-  return raw(png, 'image/png', 200, { 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' })
+  // Public pictures, as a picture host's are: a page on another name of this host may read them too.
+  return raw(png, 'image/png', 200, {
+    'Cache-Control': 'public, max-age=86400',
+    'X-Content-Type-Options': 'nosniff',
+    'Access-Control-Allow-Origin': '*',
+  })
 }
