@@ -78,7 +78,7 @@ test('from a home panel a patient reaches a doctor page, and from there the cons
 test('the home tab draws every panel of its list, and a link into the pharmacy opens the drug', async ({ page }) => {
   await openApp(page)
   const home = topPage(page)
-  await expect(home.locator('.page-panel__item')).toHaveCount(24)
+  await expect(home.locator('.page-panel__item')).toHaveCount(27)
   await expect(home.locator('[data-panel-state="loading"]')).toHaveCount(0)
   await expect(home.locator('.my-doctor')).toHaveCount(0)
   await expect(home.locator('.drug-list-panel .goods-card').first()).toBeVisible()
@@ -86,6 +86,30 @@ test('the home tab draws every panel of its list, and a link into the pharmacy o
   await expectRoute(page, 'page-drug/shop/shop-details')
   await expect(topPage(page).locator('.title-bar .title')).toHaveText('药品详情')
   await expect(topPage(page).locator('.drug-detail__name')).toHaveText('维生素C咀嚼片 100片')
+})
+
+test('the service tiles at the top of the home tab open the pages their labels name', async ({ page }) => {
+  await openApp(page)
+  const tiles = topPage(page).locator('.special-panel').first()
+  const openTile = async (label: string, route: string, title: string) => {
+    await tiles.locator('.special-tile', { hasText: label }).click()
+    await expectRoute(page, route)
+    await expect(topPage(page).locator('.title-bar .title')).toHaveText(title)
+  }
+
+  await openTile('药品配送', 'pages/shop/shop', '药房')
+  await page.goBack()
+  await expectRoute(page, HOME)
+  await openTile('复诊续方', 'page-home/home/prescription/prescribe', '复诊续方')
+  await page.goBack()
+  await expectRoute(page, HOME)
+  await openTile('预约挂号', 'page-home/home/hospital/hospital', '预约挂号')
+  await page.goBack()
+  await expectRoute(page, HOME)
+  // Consultation: the finder whose doctors open their consultation offers.
+  await openTile('在线问诊', 'page-home/home/hospital/hospital', '在线问诊')
+  await topPage(page).locator('.doctor-row').first().click()
+  await expectRoute(page, 'page-home/home/hospital/consult/doctor-consultation-detial')
 })
 
 test('a search from the home search bar reaches the results page', async ({ page }) => {

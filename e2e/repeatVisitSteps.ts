@@ -10,7 +10,8 @@ export const FORM = 'page-home/home/prescription/medical-record'
 /** Home → the panel item → the entry page, doctors listed. */
 export async function openEntry(page: Page): Promise<Locator> {
   await openApp(page)
-  await tap(page.locator('.special-tile', { hasText: '复诊续方' }))
+  // The service tile at the top; the "特色服务" panel has one of the same name further down.
+  await tap(page.locator('.special-tile', { hasText: '复诊续方' }).first())
   await expectRoute(page, 'page-home/home/prescription/prescribe')
   const entry = topPage(page)
   await expect(entry.locator('.doctor-row').first()).toBeVisible()

@@ -6,6 +6,7 @@ import type { JsonRecord, JsonValue } from './json'
 import { json, sendReply, type Reply } from './reply'
 import { recordRequest } from './requestLog'
 import type { RequestRecord } from './requestRecord'
+import { ownOrigin } from './origin'
 import { limits } from './settings'
 import { RouteTable, type HttpMethod } from './routeTable'
 import type { Session } from './sessions'
@@ -68,16 +69,6 @@ function queryRecord(params: URLSearchParams): Record<string, string> {
   const query: Record<string, string> = {}
   for (const [key, value] of params) query[key] ??= value
   return query
-}
-
-/**
- * The server's own address, from the socket the request came in on. Never the Host header:
- * anyone can write one, and the addresses handed out would then point wherever they like.
- */
-function ownOrigin(req: IncomingMessage): string {
-  const { localAddress = '127.0.0.1', localPort } = req.socket
-  const address = localAddress.replace(/^::ffff:/, '')
-  return `http://${address.includes(':') ? `[${address}]` : address}:${localPort ?? ''}`
 }
 
 /** What the log keeps of a body: its fields, and of each file its name, type and size. */

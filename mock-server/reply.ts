@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http'
 import { acceptedCodingsOf, compressBody, isCompressible, MIN_COMPRESSED_BYTES } from './compression'
+import { ownOrigin, withOwnOrigin } from './origin'
 
 export interface JsonReply {
   kind: 'json'
@@ -44,7 +45,7 @@ export function sendReply(res: ServerResponse, reply: Reply, headOnly = false): 
   const [headers, body] = encoded(
     res,
     ...((reply.kind === 'json'
-      ? [{ 'Content-Type': 'application/json;charset=utf-8' }, JSON.stringify(reply.body)]
+      ? [{ 'Content-Type': 'application/json;charset=utf-8' }, withOwnOrigin(JSON.stringify(reply.body), ownOrigin(res.req))]
       : [reply.headers, reply.body]) as [Record<string, string>, string | Buffer]),
   )
   res.writeHead(reply.status, { ...headers, 'Content-Length': String(Buffer.byteLength(body)) })

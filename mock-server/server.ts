@@ -8,6 +8,7 @@ import { CONTROL_PATH, createControl } from './control'
 import { controlAreas } from './control/areas'
 import { FILES_PATH, serveFile } from './files'
 import { handleMap, MAP_PATH } from './map/service'
+import { PICTURES_PATH, servePicture } from './pictures'
 import { raw, sendReply, TEXT } from './reply'
 import { createState, type MockState } from './state'
 import { createStaticHandler } from './static'
@@ -52,6 +53,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
     if (path.startsWith(CLOUD_PATH)) return handleCloud(req, res, url, state)
     if (path.startsWith(MAP_PATH)) return handleMap(req, res, url)
     if (path.startsWith(FILES_PATH)) return sendReply(res, serveFile(state, path), req.method === 'HEAD')
+    if (path.startsWith(PICTURES_PATH)) return sendReply(res, servePicture(path), req.method === 'HEAD')
     if (isApiPath(path)) return api.handle(req, res, url)
     return serveStatic(req, res, url)
   }

@@ -117,3 +117,17 @@ export async function payThroughClient(origin: string, authorization: string, or
   const { prepayId } = JSON.parse(started.data.message) as { prepayId: string }
   await controlPost(origin, 'pay/notify', { prepayId })
 }
+
+/** The width and height a PNG's header declares; null for anything that is not a PNG. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const png = Buffer.from(bytes)
+  const signature = '89504e470d0a1a0a'
+  if (png.length < 24 || png.subarray(0, 8).toString('hex') !== signature || png.subarray(12, 16).toString('latin1') !== 'IHDR') return null
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) }
+}
+
+/** A picture address as the server hands it out: on its own origin, drawn by its picture host. */
+export async function fetchPicture(address: string): Promise<{ type: string | null; size: { width: number; height: number } | null }> {
+  const response = await fetch(address)
+  return { type: response.headers.get('content-type'), size: pngSize(new Uint8Array(await response.arrayBuffer())) }
+}

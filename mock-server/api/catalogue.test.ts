@@ -265,7 +265,7 @@ describe('departments', () => {
   it('pages the platform categories', async () => {
     const all = await data<Page<MedicalSection>>('medicalSection/getSectionCats', { body: { page: 1, size: 100 } })
     expect(all.total).toBe(12)
-    expect(all.list[0]).toEqual({ id: 1, sectionName: '内科', image: '' })
+    expect(all.list[0]).toEqual({ id: 1, sectionName: '内科', image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/__pictures\/icon\//) })
     const second = await data<Page<MedicalSection>>('medicalSection/getSectionCats', { body: { page: 2, size: 10 } })
     expect(ids(second.list)).toEqual([11, 12])
   })

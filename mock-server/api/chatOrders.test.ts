@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { APP_API, appFetch, appHeaders, basicHeader, controlPost, issuedToken, serverForFile } from '../testing'
+import { APP_API, appFetch, appHeaders, basicHeader, controlPost, fetchPicture, issuedToken, serverForFile } from '../testing'
 import { TestStompClient } from '../ws/testClient'
 
 const test = serverForFile({ reset: true })
@@ -109,11 +109,15 @@ describe("the doctor's side", () => {
 
     const voice = await doctor('message', { orderId: 301, msgType: 1 })
     expect(JSON.parse(voice.message.ext!)).toEqual({ length: '00:02' })
-    const sound = await fetch(test.origin + voice.message.content)
+    expect(voice.message.content.startsWith(`${test.origin}/__files/`)).toBe(true)
+    const sound = await fetch(voice.message.content)
     expect([sound.status, sound.headers.get('content-type')]).toEqual([200, 'audio/wav'])
 
     const picture = await doctor('message', { orderId: 301, msgType: 2 })
-    expect((await fetch(test.origin + picture.message.content)).headers.get('content-type')).toBe('image/png')
+    // A photo as a phone sends one, not a dot.
+    const { type, size } = await fetchPicture(picture.message.content)
+    expect(type).toBe('image/png')
+    expect(Math.min(size!.width, size!.height)).toBeGreaterThanOrEqual(300)
 
     const card = await doctor('message', { orderId: 301, msgType: 12 })
     expect(JSON.parse(card.message.ext!).data).toMatchObject({ packageId: 51, price: 99, isReserve: 1 })

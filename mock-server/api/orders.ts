@@ -48,6 +48,7 @@ import type { MemberAccount } from '../records'
 import { HERBAL_RECIPE, type PrescriptionOrderRow } from '../../src/common/types/prescription'
 import type { PrescriptionRecord, SeedPurchase } from '../seed/prescription'
 import type { ChatOrderRecord } from '../seed/chatOrders'
+import { doctorPortrait } from '../seed/pictures'
 import {
   seedChatConsultExtras,
   seedChatVisitCases,
@@ -326,7 +327,7 @@ function meetDetail(state: MockState, entry: MeetEntry): RegisterOrderDetail {
     totalPice: row.price,
     hospitalName: row.hospitalName,
     initId: row.hospitalId,
-    image: '',
+    image: doctorPortrait(row.doctorId),
     doctorId: row.doctorId,
     sectionName: row.sectionName,
     doctorName: row.doctorName,
@@ -423,7 +424,7 @@ export const consultOrders: OrderKind<ConsultOrderRow> = {
       sn: sn(order.orderType === 9 ? 'JS' : 'ZX', order.orderId),
       state: order.state,
       type: extras.type,
-      image: '',
+      image: doctorPortrait(order.doctorId),
       doctorId: order.doctorId,
       doctorName: doctor.doctorName,
       hospitalSectionName: doctor.hospitalSectionName,

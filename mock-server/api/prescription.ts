@@ -577,13 +577,6 @@ function regionTree(): RegionHospitals[] {
   return provinces
 }
 
-const LETTER_COLOURS = ['#3d8bff', '#16b47f', '#ff8a1f', '#a66bff', '#ff5b7f', '#37c596']
-
-function departmentIcon(name: string, index: number): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><circle cx="48" cy="48" r="48" fill="${LETTER_COLOURS[index % LETTER_COLOURS.length]}"/><text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff">${name.slice(0, 1)}</text></svg>`
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`
-}
-
 function repeatVisitDoctors(state: MockState, body: JsonRecord): MedicalDoctor[] {
   const catalogue = catalogueOf(state)
   return findDoctors({ businessType: BUSINESS.repeatVisit, sectionCatId: numberOf(body.sectionId) }).map((doctor) => ({
@@ -598,7 +591,7 @@ export function registerPrescriptionRoutes(router: ApiRouter): void {
   router.post('medicalDoctor/page', ({ body, state }) => ok(page(repeatVisitDoctors(state, body), body.page, body.size)))
   router.post('medicalSection/getSectionCatsWithNormalDisease', () =>
     ok({
-      sectionList: seedCategories.map((category, index) => ({ id: category.id, name: category.sectionName, image: departmentIcon(category.sectionName, index) })),
+      sectionList: seedCategories.map((category) => ({ id: category.id, name: category.sectionName, image: category.image })),
       normalDiseaseCodeList: commonDiseases.map((disease) => ({ ...disease })),
     }),
   )

@@ -13,6 +13,8 @@ import { chatOrdersOf } from '../api/chatOrders'
 import { findRepeatVisit, issuePrescription, recordOpinion } from '../api/prescription'
 import { servicePackageById } from '../api/servicePackages'
 import { FILES_PATH, storeFile } from '../files'
+import { SEED_ORIGIN } from '../origin'
+import { drawPicture } from '../pictures'
 import { silentWav } from '../seed/sound'
 import {
   CHAT_ORDER_TYPE,
@@ -63,15 +65,13 @@ function packageCardExt(order: ChatOrderRecord): JsonRecord {
   }
 }
 
-// A one-pixel picture, stored as the doctor's upload.
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
+// A photo as a phone takes one, stored as the doctor's upload; drawn once.
+let doctorPhoto: Buffer | undefined
+const photoPng = (): Buffer => (doctorPhoto ??= drawPicture({ motif: 'photo', width: 800, height: 600, colour: '8fb3d9', variant: 1 }))
 
 /** A file of the doctor's, at an address on this server's origin. */
 function storedFile(state: MockState, filename: string, contentType: string, bytes: Buffer): string {
-  return `${FILES_PATH}${storeFile(state, { field: 'file', filename, contentType, bytes }, 'chat').name}`
+  return `${SEED_ORIGIN}${FILES_PATH}${storeFile(state, { field: 'file', filename, contentType, bytes }, 'chat').name}`
 }
 
 function extOf(value: JsonValue | undefined): string | undefined {
@@ -97,7 +97,7 @@ function messageOf(endpoint: StompEndpoint, order: ChatOrderRecord, body: JsonRe
     content ??= storedFile(endpoint.state, 'voice.wav', 'audio/wav', silentWav(2))
     ext ??= JSON.stringify({ length: '00:02' })
   } else if (msgType === MSG.picture) {
-    content ??= storedFile(endpoint.state, 'picture.png', 'image/png', PIXEL_PNG)
+    content ??= storedFile(endpoint.state, 'picture.png', 'image/png', photoPng())
   } else if (msgType === MSG.packageCard) {
     ext ??= JSON.stringify(packageCardExt(order))
   }

@@ -9,7 +9,7 @@
  * listed by `catalogueChatAccounts` for the chat seed to take up.
  */
 import type { LngLat } from './places'
-import { picture } from './pictures'
+import { departmentIcon, picture } from './pictures'
 
 export interface SeedHospital {
   id: number
@@ -112,7 +112,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '杭州市',
     address: '上城区庆春路88号',
     position: { lng: 120.18554, lat: 30.26248 },
-    image: picture(600, 320, '#2f7cf6', '浙江省立和济医院'),
+    image: picture(600, 320, '#2f7cf6', '浙江省立和济医院', 'building'),
     specialSection: '心血管内科、神经内科、妇科',
     brief: '省级综合性三级甲等医院，心血管与神经疾病诊治在省内领先。',
     details: '医院始建于1947年，开放床位2600张，设临床医技科室58个，拥有国家临床重点专科6个，是省内疑难危重病诊治中心之一。',
@@ -127,7 +127,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '杭州市',
     address: '西湖区曙光路268号',
     position: { lng: 120.14702, lat: 30.28046 },
-    image: picture(600, 320, '#16b47f', '杭州市西湖中心医院'),
+    image: picture(600, 320, '#16b47f', '杭州市西湖中心医院', 'building'),
     specialSection: '呼吸内科、皮肤科',
     brief: '市属综合性医院，呼吸系统疾病与皮肤病诊疗特色鲜明。',
     details: '医院开放床位1500张，年门急诊量260万人次，设有呼吸疾病诊治中心、皮肤病研究所和心理卫生门诊。',
@@ -142,7 +142,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '杭州市',
     address: '拱墅区体育场路453号',
     position: { lng: 120.17352, lat: 30.28301 },
-    image: picture(600, 320, '#c98a3d', '杭州钱塘中医院'),
+    image: picture(600, 320, '#c98a3d', '杭州钱塘中医院', 'building'),
     specialSection: '中医内科、中医妇科、针灸推拿科',
     brief: '三级甲等中医医院，以脾胃病、妇科病和针灸推拿见长。',
     details: '医院传承百年中医药文化，拥有省级名中医工作室8个，开展膏方、针灸、推拿等特色诊疗。',
@@ -157,7 +157,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '杭州市',
     address: '滨江区江南大道1200号',
     position: { lng: 120.21703, lat: 30.21402 },
-    image: picture(600, 320, '#3d8bff', '杭州滨江康宁医院'),
+    image: picture(600, 320, '#3d8bff', '杭州滨江康宁医院', 'building'),
     specialSection: '',
     brief: '区域综合性医院，服务滨江及周边居民的常见病与儿科诊疗。',
     details: '',
@@ -172,7 +172,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '上海市',
     address: '黄浦区瑞金二路197号',
     position: { lng: 121.47405, lat: 31.21902 },
-    image: picture(600, 320, '#a66bff', '上海浦江仁和医院'),
+    image: picture(600, 320, '#a66bff', '上海浦江仁和医院', 'building'),
     specialSection: '心血管内科、肿瘤内科',
     brief: '大型综合性教学医院，心血管病与肿瘤诊治享有盛誉。',
     details: '医院开放床位2100张，设有心脏中心和肿瘤诊疗中心，年手术量超过8万台次。',
@@ -187,7 +187,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '上海市',
     address: '静安区延安中路1024号',
     position: { lng: 121.45603, lat: 31.23501 },
-    image: picture(600, 320, '#37c596', '上海静安康复医院'),
+    image: picture(600, 320, '#37c596', '上海静安康复医院', 'building'),
     specialSection: '康复医学科',
     brief: '',
     details: '以神经康复、骨科康复和老年康复为特色的二级甲等医院。',
@@ -202,7 +202,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '北京市',
     address: '东城区帅府园1号',
     position: { lng: 116.42353, lat: 39.91852 },
-    image: picture(600, 320, '#ff5b7f', '北京京华医院'),
+    image: picture(600, 320, '#ff5b7f', '北京京华医院', 'building'),
     specialSection: '骨科、眼科',
     brief: '国家级综合性医院，骨科与眼科疑难病诊治水平国内领先。',
     details: '医院设有国家骨科临床研究中心分中心和眼科视觉中心，开放床位2000张。',
@@ -217,7 +217,7 @@ export const seedHospitals: readonly SeedHospital[] = [
     city: '北京市',
     address: '海淀区中关村南大街29号',
     position: { lng: 116.31502, lat: 39.96903 },
-    image: picture(600, 320, '#ff8a1f', '北京海淀安和医院'),
+    image: picture(600, 320, '#ff8a1f', '北京海淀安和医院', 'building'),
     specialSection: '',
     brief: '',
     details: '',
@@ -226,18 +226,18 @@ export const seedHospitals: readonly SeedHospital[] = [
 ]
 
 export const seedCategories: readonly SeedCategory[] = [
-  { id: 1, sectionName: '内科', image: '', children: ['心血管内科', '呼吸内科', '消化内科', '神经内科', '内分泌科'] },
-  { id: 2, sectionName: '外科', image: '', children: ['普通外科', '骨科', '泌尿外科', '神经外科'] },
-  { id: 3, sectionName: '妇产科', image: '', children: ['妇科', '产科'] },
-  { id: 4, sectionName: '儿科', image: '', children: ['小儿内科', '新生儿科'] },
-  { id: 5, sectionName: '眼科', image: '', children: ['白内障', '青光眼', '眼底病'] },
-  { id: 6, sectionName: '耳鼻咽喉科', image: '', children: ['鼻科', '耳科', '咽喉科'] },
-  { id: 7, sectionName: '口腔科', image: '', children: ['口腔内科', '口腔正畸'] },
-  { id: 8, sectionName: '皮肤科', image: '', children: ['皮肤病', '医学美容'] },
-  { id: 9, sectionName: '中医科', image: '', children: ['中医内科', '中医妇科', '针灸推拿'] },
-  { id: 10, sectionName: '精神心理科', image: '', children: ['心理咨询', '睡眠障碍'] },
-  { id: 11, sectionName: '肿瘤科', image: '', children: ['肿瘤内科', '放疗科'] },
-  { id: 12, sectionName: '康复医学科', image: '', children: ['神经康复', '骨科康复'] },
+  { id: 1, sectionName: '内科', image: departmentIcon(1, '内科'), children: ['心血管内科', '呼吸内科', '消化内科', '神经内科', '内分泌科'] },
+  { id: 2, sectionName: '外科', image: departmentIcon(2, '外科'), children: ['普通外科', '骨科', '泌尿外科', '神经外科'] },
+  { id: 3, sectionName: '妇产科', image: departmentIcon(3, '妇产科'), children: ['妇科', '产科'] },
+  { id: 4, sectionName: '儿科', image: departmentIcon(4, '儿科'), children: ['小儿内科', '新生儿科'] },
+  { id: 5, sectionName: '眼科', image: departmentIcon(5, '眼科'), children: ['白内障', '青光眼', '眼底病'] },
+  { id: 6, sectionName: '耳鼻咽喉科', image: departmentIcon(6, '耳鼻咽喉科'), children: ['鼻科', '耳科', '咽喉科'] },
+  { id: 7, sectionName: '口腔科', image: departmentIcon(7, '口腔科'), children: ['口腔内科', '口腔正畸'] },
+  { id: 8, sectionName: '皮肤科', image: departmentIcon(8, '皮肤科'), children: ['皮肤病', '医学美容'] },
+  { id: 9, sectionName: '中医科', image: departmentIcon(9, '中医科'), children: ['中医内科', '中医妇科', '针灸推拿'] },
+  { id: 10, sectionName: '精神心理科', image: departmentIcon(10, '精神心理科'), children: ['心理咨询', '睡眠障碍'] },
+  { id: 11, sectionName: '肿瘤科', image: departmentIcon(11, '肿瘤科'), children: ['肿瘤内科', '放疗科'] },
+  { id: 12, sectionName: '康复医学科', image: departmentIcon(12, '康复医学科'), children: ['神经康复', '骨科康复'] },
 ]
 
 export const seedHospitalSections: readonly SeedHospitalSection[] = [

@@ -6,7 +6,7 @@
  */
 
 import { catalogueChatAccounts } from './catalogue'
-import { picture } from './pictures'
+import { doctorPortrait, picture } from './pictures'
 import { silentWav } from './sound'
 
 export type ChatAccountKind = 'member' | 'doctor' | 'system'
@@ -45,11 +45,11 @@ export function seedChatAccounts(): ChatAccountRecord[] {
     { id: 1024, kind: 'member', relateId: 1, name: '林晓雨', avatar: '' },
     { id: 1025, kind: 'member', relateId: 2, name: '周子航', avatar: '' },
     // Doctor 4 has no chat account: chats with that doctor cannot start.
-    { id: 2001, kind: 'doctor', relateId: 1, name: '王立平', avatar: '' },
-    { id: 2002, kind: 'doctor', relateId: 2, name: '陈思远', avatar: '' },
-    { id: 2003, kind: 'doctor', relateId: 3, name: '刘雅琴', avatar: '' },
+    { id: 2001, kind: 'doctor', relateId: 1, name: '王立平', avatar: doctorPortrait(1) },
+    { id: 2002, kind: 'doctor', relateId: 2, name: '陈思远', avatar: doctorPortrait(2) },
+    { id: 2003, kind: 'doctor', relateId: 3, name: '刘雅琴', avatar: doctorPortrait(3) },
     // The rest of the catalogue's doctors (21 has none either).
-    ...catalogueChatAccounts().map((account): ChatAccountRecord => ({ ...account, kind: 'doctor', avatar: '' })),
+    ...catalogueChatAccounts().map((account): ChatAccountRecord => ({ ...account, kind: 'doctor', avatar: doctorPortrait(account.relateId) })),
   ]
 }
 
@@ -85,7 +85,7 @@ export function seedChatMessages(): SeedMessage[] {
     // 周子航's consultation holds one message of each kind a chat draws: text, tip, card, picture and voice.
     { sendId: 1025, acceptId: 2001, orderId: 341, chatType: 2, msgType: 3, content: '', ext: JSON.stringify(ORDER_CARD_341), minutesAgo: 900, signFlag: 1 },
     { sendId: 2001, acceptId: 1025, orderId: 341, chatType: 2, msgType: 4, content: '医生已接诊', minutesAgo: 890, signFlag: 1 },
-    { sendId: 1025, acceptId: 2001, orderId: 341, chatType: 2, msgType: 2, content: picture(480, 360, '#8fb3d9', '咽部照片'), minutesAgo: 888, signFlag: 1 },
+    { sendId: 1025, acceptId: 2001, orderId: 341, chatType: 2, msgType: 2, content: picture(800, 600, '#8fb3d9', '咽部照片', 'photo'), minutesAgo: 888, signFlag: 1 },
     { sendId: 2001, acceptId: 1025, orderId: 341, chatType: 2, msgType: 0, content: '看到了，咽部有些红肿。发烧吗？', minutesAgo: 886, signFlag: 1 },
     { sendId: 1025, acceptId: 2001, orderId: 341, chatType: 2, msgType: 1, content: SILENT_VOICE, ext: JSON.stringify({ length: '00:01' }), minutesAgo: 884, signFlag: 1 },
   ]

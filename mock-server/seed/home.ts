@@ -3,12 +3,16 @@
  * pharmacy goods its drug panels show, the region tree, and the service packages a share
  * link can name. Read-only, so it is built once.
  *
- * Pictures are small drawings written into the seed as data addresses, so that the demo and
- * the goods list (which places a good only once its picture has loaded) work offline.
+ * Pictures are addresses of the stand-in's own picture host, so that the demo and the goods
+ * list (which places a good only once its picture has loaded) work offline.
+ *
+ * Tiles a patient would tap are of the types whose items open their own route; the types whose
+ * items open nothing (202, 206, 208) carry only pictures and words that ask for no tap.
  */
 import type { GoodsRow, MedicalDrug } from '../../src/common/types/drug'
 import type { RegionItem } from '../../src/common/types/home'
 import type { MedicalPagePanel, MedicalPanelItem } from '../../src/common/types/panel'
+import { seedHospitals } from './catalogue'
 import { seedNews } from './content'
 import { picture } from './pictures'
 import { seedPharmacyDrugs, storePanelRows, topCategories, type SeedPharmacyDrug } from './pharmacy'
@@ -69,7 +73,7 @@ const item = (id: number, fields: MedicalPanelItem): MedicalPanelItem => ({ id, 
 const banner = (id: number, caption: string, colour: string, fields: MedicalPanelItem, size: [number, number] = [750, 340]): MedicalPanelItem =>
   item(id, { image: picture(size[0], size[1], colour, caption), title: caption, ...fields })
 
-const icon = (colour: string, caption: string): string => picture(90, 90, colour, caption)
+const icon = (colour: string, caption: string): string => picture(120, 120, colour, caption, 'icon')
 
 const DOCTOR_PAGE_RELATION = 6
 
@@ -78,6 +82,13 @@ const DOCTOR_PAGE_RELATION = 6
 const FAMOUS_DOCTOR_FINDER = `/page-home/home/hospital/hospital?type=2&title=${encodeURIComponent('名医问诊')}`
 // "我的医生" the tab cannot be pushed; the shortcut opens the doctors the member follows.
 const FOLLOWED_DOCTORS = '/page-person/person/follow/follow'
+// The finder's rows open the booking schedule in mode 0 and the consultation offers in mode 1.
+const BOOKING_FINDER = `/page-home/home/hospital/hospital?type=0&title=${encodeURIComponent('预约挂号')}`
+const CONSULTATION_FINDER = `/page-home/home/hospital/hospital?type=1&title=${encodeURIComponent('在线问诊')}`
+const REPEAT_VISIT_ENTRY = '/page-home/home/prescription/prescribe'
+const HEALTH_RECORDS = '/page-person/person/health-records/health-records'
+const PHARMACY = '/pages/shop/shop'
+const articleUrl = (id: number): string => `/page-home/home/essay/essay-detail?id=${id}`
 
 /** The home page, top to bottom: every panel type once. */
 export const seedHomePanels: readonly SeedPanel[] = [
@@ -90,21 +101,34 @@ export const seedHomePanels: readonly SeedPanel[] = [
       banner(1, '名医在线 问诊无忧', '#006cff', { relationType: DOCTOR_PAGE_RELATION, relationId: 1 }),
       banner(2, '浙江省立和济医院', '#16b47f', { relationType: 4, relationId: 1 }),
       banner(3, '高血压日常管理', '#ff8a1f', { relationType: 1, relationId: 1 }),
-      banner(4, '春季健康提示', '#a66bff', { relationType: 3, relationId: null }),
+      banner(4, '春季健康提示', '#a66bff', { relationType: 1, relationId: 4 }),
     ],
   },
   {
     id: 1002,
-    panelType: 202,
+    panelType: 203,
     name: '便民服务',
     titleDisplay: false,
     panelItem: [
-      item(21, { title: '预约挂号', image: icon('#3d8bff', '约') }),
-      item(22, { title: '在线问诊', image: icon('#16b47f', '问') }),
-      item(23, { title: '复诊续方', image: icon('#ff8a1f', '复') }),
-      item(24, { title: '报告查询', image: icon('#a66bff', '报') }),
-      item(25, { title: '健康档案', image: icon('#ff5b7f', '档') }),
-      item(26, { title: '药品配送', image: icon('#37c596', '药') }),
+      item(21, { title: '预约挂号', content: '线下号源', image: icon('#3d8bff', '约'), skipUrl: BOOKING_FINDER }),
+      item(22, { title: '在线问诊', content: '图文视频', image: icon('#16b47f', '问'), skipUrl: CONSULTATION_FINDER }),
+      item(23, { title: '复诊续方', content: '在线续方', image: icon('#ff8a1f', '复'), skipUrl: REPEAT_VISIT_ENTRY }),
+      item(24, { title: '报告查询', content: '就诊记录', image: icon('#a66bff', '报'), skipUrl: HEALTH_RECORDS }),
+      item(25, { title: '健康档案', content: '就诊人', image: icon('#ff5b7f', '档'), skipUrl: HEALTH_RECORDS }),
+      item(26, { title: '药品配送', content: '送药到家', image: icon('#37c596', '药'), skipUrl: PHARMACY }),
+    ],
+  },
+  {
+    id: 1025,
+    panelType: 202,
+    name: '服务保障',
+    titleDisplay: false,
+    panelItem: [
+      item(151, { title: '三甲名医', image: picture(90, 90, '#3d8bff', '三甲', 'badge') }),
+      item(152, { title: '医保定点', image: picture(90, 90, '#16b47f', '医保', 'badge') }),
+      item(153, { title: '隐私保护', image: picture(90, 90, '#a66bff', '隐私', 'badge') }),
+      item(154, { title: '全天在线', image: picture(90, 90, '#ff8a1f', '在线', 'badge') }),
+      item(155, { title: '正品药品', image: picture(90, 90, '#37c596', '正品', 'badge') }),
     ],
   },
   {
@@ -203,14 +227,26 @@ export const seedHomePanels: readonly SeedPanel[] = [
   },
   {
     id: 1012,
-    panelType: 206,
+    panelType: 203,
     name: '健康专题',
     titleDisplay: true,
     panelItem: [
-      banner(61, '心血管', '#ff5b7f', {}, [350, 175]),
-      banner(62, '糖尿病', '#3d8bff', {}, [350, 175]),
-      banner(63, '儿童健康', '#16b47f', {}, [350, 175]),
-      banner(64, '女性健康', '#a66bff', {}, [350, 175]),
+      item(61, { title: '心血管', content: '高血压管理', image: icon('#ff5b7f', '心血管'), skipUrl: articleUrl(1) }),
+      item(62, { title: '儿童健康', content: '咳嗽与哮喘', image: icon('#16b47f', '儿童健康'), skipUrl: articleUrl(3) }),
+      item(63, { title: '中医养生', content: '春季养肝', image: icon('#ff8a1f', '中医养生'), skipUrl: articleUrl(4) }),
+      item(64, { title: '眼健康', content: '近视防控', image: icon('#a66bff', '眼健康'), skipUrl: articleUrl(5) }),
+    ],
+  },
+  {
+    id: 1026,
+    panelType: 206,
+    name: '院区风光',
+    titleDisplay: true,
+    panelItem: [
+      item(161, { title: '湖滨院区', image: picture(350, 175, '#7ab0ff', '湖滨院区', 'photo') }),
+      item(162, { title: '西溪院区', image: picture(350, 175, '#8fc9e8', '西溪院区', 'photo') }),
+      item(163, { title: '钱塘院区', image: picture(350, 175, '#9bb8f0', '钱塘院区', 'photo') }),
+      item(164, { title: '滨江院区', image: picture(350, 175, '#a7d0f5', '滨江院区', 'photo') }),
     ],
   },
   {
@@ -294,10 +330,18 @@ export const seedHomePanels: readonly SeedPanel[] = [
   },
   {
     id: 1021,
-    panelType: 208,
+    panelType: 101,
     name: '精选好物',
     titleDisplay: true,
-    panelItem: seedHomeDrugs.slice(6, 11).map((entry) => item(130 + entry.id - 600, { image: picture(220, 220, '#f2f5fa', entry.name.slice(0, 4)), title: entry.name })),
+    relationType: 9,
+    panelItem: seedHomeDrugs.slice(6, 10).map(drugListRow),
+  },
+  {
+    id: 1027,
+    panelType: 208,
+    name: '医院环境',
+    titleDisplay: true,
+    panelItem: seedHospitals.slice(0, 5).map((hospital) => item(170 + hospital.id, { image: picture(220, 220, '#7ab0ff', hospital.name, 'building'), title: hospital.name })),
   },
   {
     id: 1022,

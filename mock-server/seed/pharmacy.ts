@@ -21,7 +21,7 @@ const category = (id: number, name: string, colour: string, parentId = 0): SeedD
   id,
   name,
   parentId,
-  image: picture(88, 88, colour, name.slice(0, 1)),
+  image: picture(120, 120, colour, name.slice(0, 1), 'icon'),
 })
 
 export const seedDrugCategories: readonly SeedDrugCategory[] = [
@@ -63,7 +63,7 @@ export const seedStores: readonly SeedStore[] = [
   {
     id: 1,
     name: '和济大药房（湖滨店）',
-    image: picture(120, 120, '#16b47f', '和'),
+    image: picture(240, 240, '#16b47f', '和', 'building'),
     address: '杭州市上城区解放路88号',
     introduction: '医保定点药店，支持处方药配送。',
     phone: '13905710001',
@@ -75,7 +75,7 @@ export const seedStores: readonly SeedStore[] = [
   {
     id: 2,
     name: '康宁健康药房',
-    image: picture(120, 120, '#3d8bff', '康'),
+    image: picture(240, 240, '#3d8bff', '康', 'building'),
     address: '杭州市滨江区江南大道1000号',
     introduction: null,
     phone: '',
@@ -153,7 +153,7 @@ function drug(
     id,
     name,
     indications,
-    image: picture(shape[0], shape[1], colour, title.slice(0, 4)),
+    image: picture(shape[0], shape[1], colour, title.slice(0, 4), 'drug'),
     price,
     ...(extras.marketPrice === undefined ? {} : { marketPrice: extras.marketPrice }),
     saleNumber,

@@ -4,6 +4,7 @@
  * states, Western and herbal, signed and audited as far as each has come.
  */
 import type { DiseaseRecord } from '../../src/common/types/case'
+import { picture } from './pictures'
 import { signaturePng } from './signature'
 
 /** A common disease, leading to the doctors of a department category. */
@@ -112,10 +113,7 @@ export interface PrescriptionRecord {
   refuseRefundReason: string | null
 }
 
-const pill = (fill: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="16" fill="#f3f6fb"/><rect x="30" y="48" width="60" height="24" rx="12" fill="${fill}"/></svg>`,
-  )}`
+const pill = (fill: string): string => picture(240, 240, fill, fill, 'drug')
 
 export function westernDrugs(): PrescribedDrugRecord[] {
   return [

@@ -123,6 +123,9 @@ describe('history and read marks', () => {
   })
 })
 
+// A doctor's account shows the doctor's portrait, on the server's own origin.
+const PORTRAIT = expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/__pictures\/doctor\//)
+
 describe('accounts', () => {
   it('hands out a user signature with the name, only for a signed-in member', async () => {
     const { data } = await call<{ userSig: string; userName: string }>('/api-im/timUser/userSig')
@@ -132,17 +135,17 @@ describe('accounts', () => {
   })
 
   it.each([
-    [{ type: 'doctor', relateId: 1 }, { id: 2001, name: '王立平' }],
-    [{ type: 'member', relateId: '2' }, { id: 1025, name: '周子航' }],
+    [{ type: 'doctor', relateId: 1 }, { id: 2001, name: '王立平', avatar: PORTRAIT }],
+    [{ type: 'member', relateId: '2' }, { id: 1025, name: '周子航', avatar: '' }],
     [{ type: 'doctor', relateId: 4 }, null],
     [{ type: 'nurse', relateId: 1 }, null],
   ])('finds the chat account of %o', async (query, account) => {
     const { data } = await call('/api-medical/app/medical/chatAccount', query, basicHeader())
-    expect(data).toEqual(account && { ...account, avatar: '' })
+    expect(data).toEqual(account)
   })
 
   it.each([
-    ['2002', { id: 2002, name: '陈思远', avatar: '' }],
+    ['2002', { id: 2002, name: '陈思远', avatar: PORTRAIT }],
     ['77', null],
   ])('answers the detail of chat account %s', async (id, detail) => {
     expect((await call(`/api-im/user/detail?id=${id}`)).data).toEqual(detail)

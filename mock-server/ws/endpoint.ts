@@ -6,6 +6,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer } from 'ws'
 import { isJsonRecord } from '../json'
+import { ownOrigin, SEED_ORIGIN, withOwnOrigin } from '../origin'
 import type { StoredMessage } from '../seed/chat'
 import { sessionFor } from '../sessions'
 import type { MockState } from '../state'
@@ -65,13 +66,15 @@ export function createStompEndpoint(state: MockState, options: StompEndpointOpti
   const maxChatChars = options.limits?.maxChatChars ?? limits.chatMessageChars
   const server = new WebSocketServer({ noServer: true, maxPayload: options.limits?.maxSocketMessageBytes ?? limits.socketMessageBytes })
   const live = new Set<StompConnection>()
+  const origins = new WeakMap<StompConnection, string>()
   let nextConnectionId = 1
 
   function send(sendId: number, acceptId: number, outgoing: OutgoingMessage) {
     const message = storeMessage(chatOf(state), sendId, acceptId, outgoing)
     let delivered = 0
     for (const connection of live) {
-      if (connection.session?.accountId === acceptId) delivered += connection.sendMessages([JSON.stringify(message)])
+      if (connection.session?.accountId !== acceptId) continue
+      delivered += connection.sendMessages([withOwnOrigin(JSON.stringify(message), origins.get(connection) ?? SEED_ORIGIN)])
     }
     return { message, delivered }
   }
@@ -105,7 +108,9 @@ export function createStompEndpoint(state: MockState, options: StompEndpointOpti
         return
       }
       server.handleUpgrade(req, socket, head, (ws) => {
-        live.add(new StompConnection(nextConnectionId++, ws, hooks, heartbeat, connectionLimits))
+        const connection = new StompConnection(nextConnectionId++, ws, hooks, heartbeat, connectionLimits)
+        origins.set(connection, ownOrigin(req))
+        live.add(connection)
       })
     },
     connections: (memberId) =>

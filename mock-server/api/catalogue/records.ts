@@ -21,6 +21,7 @@ import type {
   PlatformSectionGroup,
 } from '../../../src/common/types/hospital'
 import { distanceMetres } from '../../map/geo'
+import { doctorPortrait } from '../../seed/pictures'
 import {
   seedCategories,
   seedDoctors,
@@ -132,7 +133,7 @@ export function doctorRow(data: CatalogueData, doctor: SeedDoctor): MedicalDocto
   const row: MedicalDoctor = {
     id: doctor.id,
     name: doctor.name,
-    image: '',
+    image: doctorPortrait(doctor.id),
     titleName: doctor.titleName,
     hospitalId: hospital.id,
     hospitalName: hospital.name,
@@ -171,7 +172,7 @@ export function doctorSummary(data: CatalogueData, doctor: SeedDoctor): DoctorSu
     initId: hospital.id,
     initName: hospital.name,
     name: doctor.name,
-    listPicture: '',
+    listPicture: doctorPortrait(doctor.id),
     titleName: doctor.titleName,
     hospitalSectionName: row.hospitalSectionName,
     sectionName: row.sectionName,
@@ -214,10 +215,10 @@ export function doctorDetail(data: CatalogueData, doctor: SeedDoctor): MedicalDo
     address: fullAddress(hospital),
     introduction: hospital.brief,
     hospital: hospitalCopy(hospital),
-    doctorLog: '',
+    doctorLog: doctorPortrait(doctor.id),
     initId: hospital.id,
     initName: hospital.name,
-    listPicture: '',
+    listPicture: doctorPortrait(doctor.id),
   }
   if (doctor.tagName) detail.tagName = doctor.tagName
   return detail
@@ -234,7 +235,7 @@ export function doctorProfile(doctor: SeedDoctor): DoctorProfile {
     initId: hospital.id,
     initName: hospital.name,
     hospitalLv: shortLevel(hospital),
-    doctorLog: '',
+    doctorLog: doctorPortrait(doctor.id),
     major: doctor.major,
     details: doctor.details,
   }

@@ -6,9 +6,11 @@ import * as ui from '@/platform/ui'
 import ChatPackageDetail from './chat-package-detail.vue'
 import ExistingPackage from './existing-package.vue'
 import {
+  OFFLINE,
   addPackagePages,
   byText,
   fakeServer,
+  held,
   flushPromises,
   mounted,
   ok,
@@ -286,12 +288,33 @@ describe('the package order of a chat card', () => {
     expect(stackUrls().at(-1)).toBe(ORDERS)
   })
 
-  it('keeps its empty state when the record does not come: a pay bar without amount whose button opens nothing', async () => {
-    server(null)
+  const payButton = () => [...topPage().querySelectorAll('button')].find((button) => button.textContent?.trim() === '支付')
+
+  // A pay button beside an empty amount would take a tap and pay nothing.
+  it.each([
+    ['the record does not come', () => server(null), undefined],
+    ['the detail call fails', () => fakeServer({ ...payCentreRoutes, [DETAIL]: () => OFFLINE }), undefined],
+    ['the page names no order record', () => server(packageOrder()), '?id=51&orderId=8101&source=chat'],
+    ['a full payment has no total', () => server(packageOrder({ state: 0, payType: 0, price: null, totalPrice: null })), undefined],
+    ['a deposit has no amount', () => server(packageOrder({ state: 0, payType: 1, frontPrice: null })), undefined],
+    ['the balance has no total', () => server(packageOrder({ state: 1, payType: 2, totalPrice: null })), undefined],
+    ['an order to pay has a pay type of no payment', () => server(packageOrder({ state: 0, payType: 5 })), undefined],
+  ])('shows the empty view and no pay button when %s', async (_, serve, query) => {
+    serve()
+    await open(query)
+    expect(topPage().textContent).toContain('暂无数据')
+    expect(payButton()).toBeUndefined()
+    expect(topPage().querySelector('.chat-package')).toBeNull()
+  })
+
+  it('draws no pay bar while the record is on its way', async () => {
+    const reply = held<unknown>()
+    fakeServer({ ...payCentreRoutes, [DETAIL]: () => reply.promise })
     await open()
-    await consent()
-    await tap(byText('button', '支付'))
-    expect(bottom()).toContain('总价')
-    expect(document.querySelector('.pay-center')).toBeNull()
+    expect(payButton()).toBeUndefined()
+    expect(topPage().textContent).not.toContain('暂无数据')
+    reply.release(ok(packageOrder({ state: 0, payType: 1 })))
+    await flushPromises()
+    expect(bottom()).toContain('定金￥100.10')
   })
 })

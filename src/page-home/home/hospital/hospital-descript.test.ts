@@ -6,7 +6,7 @@ import { navigateTo, switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
-import { HOSPITAL_INTRO, fakeServer, mountHospitalPages, ok, topInstance, topPage } from './hospitalPages.testing'
+import { HOSPITAL_INTRO, OFFLINE, fakeServer, mountHospitalPages, ok, topInstance, topPage } from './hospitalPages.testing'
 
 const BRIEF = 'medicalHospital/getHospitalBrief/'
 
@@ -54,5 +54,26 @@ describe('the hospital introduction', () => {
     const server = await open(null, '..%2F..%2Fmember%2Fdetail')
     expect(server.calls.map((call) => call.path)).toEqual([`${BRIEF}..%2F..%2Fmember%2Fdetail`])
     expect(topPage().querySelector('.hospital-intro')).toBeNull()
+  })
+
+  it.each([
+    ['without an id', '', () => ok({ name: '不该出现' }), 0],
+    ['with a blank id', '%20', () => ok({ name: '不该出现' }), 0],
+    ['when the server has no such hospital', '6', () => ok(null), 1],
+    ['when the call fails', '6', () => OFFLINE, 1],
+  ])('shows the empty view %s', async (_case, id, reply, calls) => {
+    const server = fakeServer({ [BRIEF]: reply })
+    await navigateTo({ url: id ? `${HOSPITAL_INTRO}?id=${id}` : HOSPITAL_INTRO })
+    await flushPromises()
+    expect(server.calls).toHaveLength(calls)
+    expect(topPage().querySelector('.hospital-intro')).toBeNull()
+    expect(topPage().textContent).toContain('暂无数据')
+  })
+
+  it('shows no empty view while the record is on its way', async () => {
+    fakeServer({ [BRIEF]: () => new Promise(() => undefined) })
+    await navigateTo({ url: `${HOSPITAL_INTRO}?id=6` })
+    await flushPromises()
+    expect(topPage().textContent).not.toContain('暂无数据')
   })
 })

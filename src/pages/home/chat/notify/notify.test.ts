@@ -83,13 +83,15 @@ describe('doctor notices', () => {
   })
 
   it.each([
+    ['there is no doctor id', 'chatId=1024-2001-0', () => noticeServer([notice(1)])],
     ['the doctor is unknown', 'doctorId=99&chatId=1024-2001-0', () => noticeServer([notice(1)], null)],
     ['the doctor id does not read', 'doctorId=%ZZ&chatId=x', () => noticeServer([notice(1)])],
     ['the doctor call fails in transport', 'doctorId=1&chatId=1024-2001-0', () => fakeServer({ [DOCTOR]: () => OFFLINE })],
-  ])('when %s the page stays empty and asks for no notices', async (_case, query, server) => {
+  ])('when %s the page shows the empty view and asks for no notices', async (_case, query, server) => {
     const { callsTo } = server()
     await openNotices(query)
     expect(topPage().querySelector('.doctor-notify')).toBeNull()
+    expect(topPage().textContent).toContain('暂无数据')
     expect(callsTo(HISTORY)).toEqual([])
   })
 
