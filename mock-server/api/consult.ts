@@ -24,6 +24,7 @@ import { seedConsultSchedules, type ConsultDayRecord, type ConsultSlotRecord } f
 import { CHAT_ORDER_TYPE, WAITING_STATE, type ChatOrderRecord } from '../seed/chatOrders'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
+import { consultBill } from './billLabels'
 import { isPatientCard } from './booking'
 import { numberOf, textOf } from './catalogue/fields'
 import { consultServices, doctorById, doctorSummary } from './catalogue/records'
@@ -206,6 +207,7 @@ function saveCase(state: MockState, member: MemberAccount, body: JsonRecord): Sa
   chat.orderId = addOrder(state, {
     price,
     memberId: member.memberId,
+    bill: consultBill(checked.doctorId, checked.kind),
     onPaid: () => {
       chat.state = WAITING_STATE
     },

@@ -18,6 +18,8 @@ import { addOrder } from '../orders'
 import { seedCourseOrders, type CourseOrderRecord } from '../seed/courses'
 import { numberOf, textOf } from './catalogue/fields'
 
+/** The bill's order kind of a course (`orderTypeList` 5). */
+const COURSE_ORDER_TYPE = 5
 const STATUS = { unpaid: 0, cancelled: 2, toEvaluate: 3, paid: 7, finished: 8 } as const
 const FIRST_EVALUATION_ID = 1
 
@@ -35,6 +37,7 @@ const coursesOf = areaData((state): CourseData => {
       orderId: order.id,
       price: order.price,
       memberId: member?.memberId ?? 0,
+      bill: { orderType: COURSE_ORDER_TYPE, description: '课程订单' },
       onPaid: () => {
         order.status = STATUS.paid
       },

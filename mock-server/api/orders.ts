@@ -62,6 +62,7 @@ import type { RouteTable } from '../routeTable'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
 import { bookingOf, type MeetOrderRecord } from './booking'
+import { consultBill, meetBill, repeatVisitBill } from './billLabels'
 import { numberOf } from './catalogue/fields'
 import { categoryOfDoctor, doctorById, hospitalOfDoctor, sectionOfDoctor } from './catalogue/records'
 import { DOCTOR_REVIEW_TYPE } from './catalogue/reviews'
@@ -207,20 +208,20 @@ function seedOrdersData(state: MockState): OrdersData {
       createTime: daysAgo(madeDaysAgo, now) ?? '',
     }
     if (orderState === UNPAID) {
-      addOrder(state, { price: toYuan(priceFen), memberId: 41, orderId, onPaid: () => (record.state = MEET_TO_ATTEND) })
+      addOrder(state, { price: toYuan(priceFen), memberId: 41, orderId, bill: meetBill(doctorId), onPaid: () => (record.state = MEET_TO_ATTEND) })
     }
     return { record, amorpm }
   })
   const consults = seedConsultOrders().map(({ order, extras }) => {
     if (order.state === UNPAID) {
-      addOrder(state, { price: order.price, memberId: 41, orderId: order.orderId, onPaid: () => (order.state = CONSULT_WAITING) })
+      addOrder(state, { price: order.price, memberId: 41, orderId: order.orderId, bill: consultBill(order.doctorId, extras.type), onPaid: () => (order.state = CONSULT_WAITING) })
     }
     return { order, extras: resolve(extras, now) }
   })
   const chatExtras = new Map([...seedChatConsultExtras()].map(([orderId, extras]) => [orderId, resolve(extras, now)]))
   const visits = seedVisitOrders().map(({ order, visit }) => {
     if (order.state === UNPAID) {
-      addOrder(state, { price: order.price, memberId: 41, orderId: order.orderId, onPaid: () => (order.state = VISIT_WAITING) })
+      addOrder(state, { price: order.price, memberId: 41, orderId: order.orderId, bill: repeatVisitBill(order.doctorId), onPaid: () => (order.state = VISIT_WAITING) })
     }
     return { order, visit: resolveVisit(visit, now) }
   })
