@@ -37,6 +37,7 @@ import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'
 import type { OrderEntry, OrderKind } from './orders'
 import { CHAT_ORDER_TYPE, WAITING_STATE, type ChatOrderRecord } from '../seed/chatOrders'
+import type { SeedHistoryOrder } from '../seed/messages'
 import { packageChatOrder, seedPackageOrders, seedServicePackages, type SeedPackageOrder, type SeedServicePackage } from '../seed/servicePackages'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
@@ -100,6 +101,37 @@ export function cardPackageOf(state: MockState, chat: ChatOrderRecord): SeedServ
   const own = seedServicePackages.filter((sold) => sold.doctorId === chat.doctorId)
   const bought = storeOf(state).orders.find((order) => order.linkOrderId === chat.orderId && order.memberAccountId === chat.memberAccountId)
   return own.find((sold) => sold.id === bought?.packageId) ?? own[0]
+}
+
+/** States of an order whose package was never bought, or is gone. */
+const NOT_BOUGHT: readonly number[] = [PACKAGE_STATE.unpaid, PACKAGE_STATE.cancelled, PACKAGE_STATE.deleted]
+
+/** The packages the member bought within a talk, as the talk's history lists them. */
+export function boughtWithinTalks(state: MockState, member: MemberAccount): SeedHistoryOrder[] {
+  return ordersOf(state, member).flatMap((order): SeedHistoryOrder[] => {
+    const sold = packageById(order.packageId)
+    const talk = standsAlone(order) ? undefined : findChatOrder(state, order.linkOrderId)
+    if (!sold || !talk || NOT_BOUGHT.includes(order.state)) return []
+    const patient = patientsOf(member).find((candidate) => candidate.id === talk.patientId)
+    return [
+      {
+        accountId: member.id,
+        doctorId: sold.doctorId,
+        patientId: talk.patientId,
+        orderType: CHAT_ORDER_TYPE.servicePackage,
+        row: {
+          orderId: order.orderId,
+          createTime: order.createTime,
+          showTime: order.createTime.slice(5, 10),
+          ...(patient ? { patientId: patient.id, name: patient.name, sex: Number(patient.sex), age: patient.age } : {}),
+          packageId: sold.id,
+          packageName: sold.name,
+          linkOrderId: talk.orderId,
+          type: talk.orderType,
+        },
+      },
+    ]
+  })
 }
 
 /** A package as the list calls answer a row; the detail call adds `deposit` and `details`. */
