@@ -188,12 +188,12 @@ function register(state: MockState, member: MemberAccount, body: JsonRecord): Re
   const payable = addOrder(state, {
     price: toYuan(clinic.priceFen),
     memberId: member.memberId,
-    bill: meetBill(clinic.doctorId),
     onPaid: () => {
       record.state = MEET_STATE.toAttend
     },
   })
   record.orderId = payable.orderId
+  payable.bill = meetBill(clinic.doctorId, record.orderId)
   data.orders.push(record)
   return orderCreated(record.orderId, toYuan(record.priceFen))
 }

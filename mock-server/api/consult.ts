@@ -204,14 +204,15 @@ function saveCase(state: MockState, member: MemberAccount, body: JsonRecord): Sa
     orderDoctorFollow: null,
     price,
   }
-  chat.orderId = addOrder(state, {
+  const payable = addOrder(state, {
     price,
     memberId: member.memberId,
-    bill: consultBill(checked.doctorId, checked.kind),
     onPaid: () => {
       chat.state = WAITING_STATE
     },
-  }).orderId
+  })
+  chat.orderId = payable.orderId
+  payable.bill = consultBill(checked.doctorId, checked.kind, chat.orderId)
   addChatOrder(state, chat)
   data.orders.push({
     caseId: data.nextCaseId++,

@@ -231,11 +231,11 @@ function repeatVisitRecord(state: MockState, visit: NewVisit): RepeatVisitOrderR
   const payable = addOrder(state, {
     price: yuan,
     memberId: member?.memberId ?? 0,
-    bill: repeatVisitBill(doctor.id),
     onPaid: () => {
       chat.state = WAITING_STATE
     },
   })
+  payable.bill = repeatVisitBill(doctor.id, payable.orderId)
   // A seeded visit under way was paid before the server started.
   if (visit.state !== UNPAID) payable.paid = true
   chat.orderId = payable.orderId
