@@ -186,12 +186,18 @@ test.describe("a doctor's service-package card", () => {
     await card.locator('.custom-message__package-head').click()
   }
 
-  test('of a package not bought in the consultation leads to buying the package', async ({ page, request }) => {
-    // 蒋清源 offers his other package in his consultation 302.
+  test('in a consultation without a package order leads to buying the package', async ({ page, request }) => {
+    await tapCard(page, request, 305, '糖尿病控糖服务包')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'page-doctor-package/doctor-service-package/service-package-detail')
+    expect(new URL(page.url()).hash).toBe('#/page-doctor-package/doctor-service-package/service-package-detail?source=chat&id=52&linkOrderId=305&type=deposit')
+  })
+
+  test('of another package than the one bought in the consultation says that one is to be finished', async ({ page, request }) => {
+    // 蒋清源 offers his other package in consultation 302, where his package 51 was bought.
     const ext = { data: { packageId: 54, packageName: '失眠调理服务包', doctorName: '蒋清源', hospitalName: '杭州钱塘中医院', brief: '中医调理,膏方', price: 100.1, isReserve: 1 } }
     await tapCard(page, request, 302, '失眠调理服务包', ext)
-    await expect(topPage(page)).toHaveAttribute('data-route', 'page-doctor-package/doctor-service-package/service-package-detail')
-    expect(new URL(page.url()).hash).toBe('#/page-doctor-package/doctor-service-package/service-package-detail?source=chat&id=54&linkOrderId=302&type=deposit')
+    await expect(page.locator('.app-modal:visible')).toContainText('【高血压全程管理服务包】服务包已支付，请您继续完结服务包')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/chat/chat')
   })
 
   test('in a consultation whose package order is unpaid leads to paying that order', async ({ page, request }) => {

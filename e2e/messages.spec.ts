@@ -109,9 +109,10 @@ test('the consultation history lists past orders by tab and opens their conversa
   await expect(rows).toHaveCount(12)
   await expect(topPage(page).locator('.load-more')).toHaveText('没有更多数据了')
 
-  // 陈思远 sells no package.
+  // 陈思远 sells no package: once the tab's list is answered, it holds none.
   await topPage(page).locator('.history-tabs__tab', { hasText: '已购服务包' }).click()
-  await expect(topPage(page).locator('.empty')).toBeVisible()
+  await expect(topPage(page).locator('.history-tabs__tab--current')).toHaveText('已购服务包')
+  await expect(topPage(page).locator('.load-more')).toHaveCount(0)
   await expect(rows).toHaveCount(0)
 
   const asked = (await serverRequests(request)).filter((r) => r.path.endsWith('member/selectOrderByMemberIdAndPatientId'))

@@ -123,6 +123,7 @@ describe("the doctor's side", () => {
   it.each([
     ['the package bought in the consultation, at its deposit', 302, { packageId: 51, doctorName: '蒋清源', price: 99, isReserve: 1 }],
     ['the package bought in the repeat visit, at its price', 403, { packageId: 55, doctorName: '沈素心', price: 699, isReserve: 0 }],
+    ["the doctor's first package where none was bought", 305, { packageId: 52, doctorName: '沈素心', price: 59, isReserve: 1 }],
     ["no card for a doctor who sells no package", 304, null],
     ["a package chat's own package, with its order", 801, { packageId: 53, doctorName: '韩松柏', orderId: 801 }],
   ])('sends a package card of the chat doctor\'s own: %s', async (_name, orderId, card) => {

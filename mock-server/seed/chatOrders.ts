@@ -1,8 +1,8 @@
 /**
  * Orders that chats are held about, in several states: 林晓雨's consultations (in progress
  * with 陈思远 — the conversation of the chat seed —, in progress with 蒋清源, finished with
- * 沈素心 for 林建国, waiting for 王立平 to accept), repeat visits that ended (陈思远's with its
- * follow-up still under way, and 沈素心's), the package chats of packages bought alone and a
+ * 沈素心 for 林建国, waiting for 王立平 to accept, in progress with 沈素心 with no package yet), repeat visits (陈思远's ended with its
+ * follow-up still under way, 沈素心's in progress), the package chats of packages bought alone and a
  * rapid consultation with 蒋清源; and one consultation of 周子航, which 林晓雨 must not see.
  * Doctors 1–3 hold the chat accounts 2001–2003. Prices are the doctors' offers.
  */
@@ -50,7 +50,7 @@ const order = (fields: Pick<ChatOrderRecord, 'orderId' | 'orderType' | 'doctorId
 })
 
 /** The kind of each seed consultation a chat is held about; the order pages show it, the price follows it. */
-export const CHAT_CONSULT_KINDS: Readonly<Record<number, ConsultKind>> = { 301: 1, 302: 1, 303: 1, 304: 1, 341: 1 }
+export const CHAT_CONSULT_KINDS: Readonly<Record<number, ConsultKind>> = { 301: 1, 302: 1, 303: 1, 304: 1, 305: 1, 341: 1 }
 
 type ConsultFields = Pick<ChatOrderRecord, 'orderId' | 'doctorId' | 'state'> & Partial<ChatOrderRecord>
 
@@ -68,9 +68,11 @@ export function seedChatOrders(): ChatOrderRecord[] {
     consult({ orderId: 302, doctorId: 13, state: IN_PROGRESS_STATE }),
     consult({ orderId: 303, doctorId: 14, state: FINISHED_STATE, ...LIN_JIANGUO }),
     consult({ orderId: 304, doctorId: 1, state: WAITING_STATE }),
+    // No package bought within it yet: the doctor's card leads to buying one.
+    consult({ orderId: 305, doctorId: 14, state: IN_PROGRESS_STATE }),
     repeatVisit({ orderId: 401, doctorId: 2, state: FINISHED_STATE, assistantId: 7, orderDoctorFollow: { id: 41, state: 4 } }),
     // A package bought within it waits for its case.
-    repeatVisit({ orderId: 403, doctorId: 14, state: FINISHED_STATE }),
+    repeatVisit({ orderId: 403, doctorId: 14, state: IN_PROGRESS_STATE }),
     // Made on a package doctor's page, with no payment step.
     order({ orderId: 901, orderType: CHAT_ORDER_TYPE.rapidConsult, doctorId: 13, state: IN_PROGRESS_STATE, price: 0 }),
     consult({ orderId: 341, doctorId: 1, state: IN_PROGRESS_STATE, memberAccountId: 2, patientId: null, patientName: '周子航' }),

@@ -1,7 +1,7 @@
 /**
  * The demo member's visit orders in every state, beside those the chats are about: 林晓雨's
  * registrations (one of each state, some for 林建国), her consultations in the states no chat
- * is held in, and what the order pages show of the seeded chat orders (301–304, 401, 403,
+ * is held in, and what the order pages show of the seeded chat orders (301–305, 401, 403,
  * 901). Dates count from the day the state is made, so a booking to attend is always ahead.
  * Prices are those of the doctors' offers and half days.
  */
@@ -89,6 +89,7 @@ export function seedChatConsultExtras(): Map<number, ConsultExtras> {
     [302, extras(3302, { madeDaysAgo: 2, startedDaysAgo: 1, questionNum: 2, answerNum: 2 })],
     [303, extras(3303, { madeDaysAgo: 8, complaintContent: '血压偏高两个月，想咨询用药调整。', startedDaysAgo: 8, endedDaysAgo: 7, questionNum: 5, answerNum: 5 })],
     [304, extras(3304, { madeDaysAgo: 0, complaintContent: '孩子咳嗽三天，白天较轻，夜里咳得厉害。' })],
+    [305, extras(3305, { madeDaysAgo: 1, complaintContent: '月经周期推迟，经前乳房胀痛，想中医调理。', startedDaysAgo: 1, questionNum: 1, answerNum: 1 })],
     [901, extras(3901, { madeDaysAgo: 1, complaintContent: '急性腹泻半天，想快速咨询。' })],
   ])
 }
@@ -184,8 +185,6 @@ export function seedChatVisitCases(): Map<number, VisitCase> {
         madeDaysAgo: 16,
         icdName: '产后体虚',
         complaintContent: '产后三个月，乏力、腰酸，想继续调理。',
-        opinion: 1,
-        opinionContent: '气血两虚，续方调理四周。',
       }),
     ],
   ])
