@@ -176,23 +176,32 @@ test('messages the doctor sends while the socket is cut all show once the channe
 })
 
 test.describe("a doctor's service-package card", () => {
-  async function tapCard(page: Page, request: APIRequestContext, orderId: number): Promise<void> {
+  /** The doctor's card: the package bought in the talk unless `ext` names another of the doctor's own. */
+  async function tapCard(page: Page, request: APIRequestContext, orderId: number, shownName: string, ext?: object): Promise<void> {
     await openChat(page, request, `type=2&orderId=${orderId}`)
     await expect(topPage(page).locator('.chat__loading')).toHaveCount(0)
-    await doctor(request, 'message', { orderId, msgType: 12, content: '' })
+    await doctor(request, 'message', { orderId, msgType: 12, content: '', ...(ext ? { ext } : {}) })
     const card = list(page).locator('.custom-message__package')
-    await expect(card.locator('.custom-message__package-name')).toHaveText('高血压全程管理服...')
+    await expect(card.locator('.custom-message__package-name')).toHaveText(shownName)
     await card.locator('.custom-message__package-head').click()
   }
 
   test('in a consultation without a package order leads to buying the package', async ({ page, request }) => {
-    await tapCard(page, request, 301)
+    await tapCard(page, request, 305, '糖尿病控糖服务包')
     await expect(topPage(page)).toHaveAttribute('data-route', 'page-doctor-package/doctor-service-package/service-package-detail')
-    expect(new URL(page.url()).hash).toBe('#/page-doctor-package/doctor-service-package/service-package-detail?source=chat&id=51&linkOrderId=301&type=deposit')
+    expect(new URL(page.url()).hash).toBe('#/page-doctor-package/doctor-service-package/service-package-detail?source=chat&id=52&linkOrderId=305&type=deposit')
+  })
+
+  test('of another package than the one bought in the consultation says that one is to be finished', async ({ page, request }) => {
+    // 蒋清源 offers his other package in consultation 302, where his package 51 was bought.
+    const ext = { data: { packageId: 54, packageName: '失眠调理服务包', doctorName: '蒋清源', hospitalName: '杭州钱塘中医院', brief: '中医调理,膏方', price: 100.1, isReserve: 1 } }
+    await tapCard(page, request, 302, '失眠调理服务包', ext)
+    await expect(page.locator('.app-modal:visible')).toContainText('【高血压全程管理服务包】服务包已支付，请您继续完结服务包')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/chat/chat')
   })
 
   test('in a consultation whose package order is unpaid leads to paying that order', async ({ page, request }) => {
-    await tapCard(page, request, 302)
+    await tapCard(page, request, 302, '高血压全程管理服...')
     await expect(topPage(page)).toHaveAttribute('data-route', 'page-doctor-package/doctor-service-package/service-package-detail')
     expect(new URL(page.url()).hash).toBe(
       '#/page-doctor-package/doctor-service-package/service-package-detail?source=chat&id=51&packageOrderId=8101&linkOrderId=302&type=continue&payType=1',
@@ -200,7 +209,7 @@ test.describe("a doctor's service-package card", () => {
   })
 
   test('in a finished consultation says the package cannot be bought in the chat', async ({ page, request }) => {
-    await tapCard(page, request, 303)
+    await tapCard(page, request, 303, '糖尿病控糖服务包')
     const dialog = page.locator('.app-modal:visible')
     await expect(dialog).toContainText('特别提示')
     await expect(dialog).toContainText('问诊已结束，无法在聊天中购买服务包')

@@ -109,12 +109,11 @@ test('the consultation history lists past orders by tab and opens their conversa
   await expect(rows).toHaveCount(12)
   await expect(topPage(page).locator('.load-more')).toHaveText('没有更多数据了')
 
+  // 陈思远 sells no package: once the tab's list is answered, it holds none.
   await topPage(page).locator('.history-tabs__tab', { hasText: '已购服务包' }).click()
-  await expect(rows).toHaveCount(1)
-  await expect(rows.first()).toContainText('慢性头痛管理服务包')
-  await rows.first().click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/chat/chat-history')
-  expect(new URL(page.url()).hash).toMatch(/\?type=2&orderId=301$/)
+  await expect(topPage(page).locator('.history-tabs__tab--current')).toHaveText('已购服务包')
+  await expect(topPage(page).locator('.load-more')).toHaveCount(0)
+  await expect(rows).toHaveCount(0)
 
   const asked = (await serverRequests(request)).filter((r) => r.path.endsWith('member/selectOrderByMemberIdAndPatientId'))
   expect(asked.map((r) => [r.authorization, (r.body as { orderType: number; page: number }).orderType, (r.body as { page: number }).page])).toEqual([
@@ -123,6 +122,17 @@ test('the consultation history lists past orders by tab and opens their conversa
     ['Bearer', 1, 2],
     ['Bearer', 8, 1],
   ])
+})
+
+test('the bought packages of a package doctor open the talk they were bought within', async ({ page, request }) => {
+  await openSignedIn(page, request, '#/pages/home/chat/chat-consult-list/chat-consult-list?orderId=302&doctorId=13&patientId=301')
+  await topPage(page).locator('.history-tabs__tab', { hasText: '已购服务包' }).click()
+  const rows = topPage(page).locator('.history-row')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('高血压全程管理服务包')
+  await rows.first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/chat/chat-history')
+  expect(new URL(page.url()).hash).toMatch(/\?type=10&orderId=901$/)
 })
 
 test('the case history filters by prescription and opens a case with its prescription', async ({ page, request }) => {

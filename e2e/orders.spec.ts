@@ -4,7 +4,7 @@ import { expectRoute, nextPictureIsPng, openApp, resetServer, serverRequests, si
 /**
  * The visit orders as 林晓雨 (member 41) follows them up: a booking left unpaid and paid from
  * its list, a seed booking to pay cancelled with a reason, and her finished consultation with
- * 王立平 (order 303) reviewed with a picture, which then heads his reviews.
+ * 沈素心 (order 303, for 林建国) reviewed with a picture, which then heads her reviews.
  */
 
 const REGISTER_LIST = 'page-person/person/order/register'
@@ -114,15 +114,15 @@ test('a finished consultation is reviewed with a picture, and the review heads t
   await expectRoute(page, CONSULT_LIST)
   await tap(topPage(page).getByRole('tab', { name: '已完成' }))
   const finished = card(page, 303)
-  await expect(finished).toContainText('医生：王立平')
+  await expect(finished).toContainText('医生：沈素心')
   await tap(finished.getByRole('button', { name: '去评价' }))
 
   await expectRoute(page, 'page-person/person/comment/order-comment')
   const review = topPage(page)
-  await expect(review.locator('.comment-card__name')).toHaveText('王立平')
+  await expect(review.locator('.comment-card__name')).toHaveText('沈素心')
   await expect(review.locator('.comment-card__kind')).toHaveText('咨询订单')
   await tap(review.getByRole('radio', { name: '4星' }))
-  await review.getByPlaceholder('请输入评论内容(200字以内)').fill('王医生讲得很细，建议也很实用。')
+  await review.getByPlaceholder('请输入评论内容(200字以内)').fill('沈医生讲得很细，建议也很实用。')
   await nextPictureIsPng(page)
   await tap(review.locator('.upload-image__add'))
   await expect(review.locator('.upload-image__picture')).toHaveCount(1)
@@ -137,14 +137,14 @@ test('a finished consultation is reviewed with a picture, and the review heads t
   await expect(card(page, 303)).toContainText('已评价')
   const saved = (await serverRequests(request)).find((entry) => entry.path.endsWith('member/medicalOderComment/commentSave'))
   expect(saved?.body).toEqual([
-    expect.objectContaining({ orderId: 303, relateId: 1, type: 6, star: 4, listPicture: pictureUrl, isShowAll: 0 }),
+    expect.objectContaining({ orderId: 303, relateId: 14, type: 6, star: 4, listPicture: pictureUrl, isShowAll: 0 }),
   ])
 
   // The doctor's page opened afresh, as a link opens it.
   await page.goto('about:blank')
-  await openApp(page, '#/page-home/home/hospital/doctor?id=1')
+  await openApp(page, '#/page-home/home/hospital/doctor?id=14')
   const newest = topPage(page).locator('.comment-card__review').first()
-  await expect(newest).toContainText('王医生讲得很细，建议也很实用。')
+  await expect(newest).toContainText('沈医生讲得很细，建议也很实用。')
   await expect(newest).toContainText('林晓雨')
   await expect(newest.locator(`img[src="${pictureUrl}"]`)).toHaveCount(1)
 })

@@ -4,11 +4,11 @@ import { channelConnected, openApp, payWithWeChat, resetServer, serverRequests, 
 
 /**
  * Service packages as 林晓雨 (member 41) buys them: from the home tab's entry by deposit
- * through the case form into the package's chat, and from a doctor's package card in
- * consultation 302, where her deposit order 8101 of package 51 waits to be paid, back to
+ * through the case form into the package's chat, and from 蒋清源's package card in
+ * consultation 302, where her deposit order 8101 of his package 51 waits to be paid, back to
  * that chat; a deposit bought from a card in consultation 301 whose balance is then paid
- * from that consultation's package orders; from a card in repeat visit 401 straight to the
- * case of order 8103 and back; and the home tab's change of a package doctor.
+ * from that consultation's package orders; from 沈素心's card in repeat visit 403 straight to
+ * the case of order 8103 and back; and the home tab's change of a package doctor.
  */
 
 const CASE_FORM = 'page-doctor-package/doctor-service-package/package-patient'
@@ -224,20 +224,19 @@ test('a deposit bought from a chat card, then its balance paid as it stands from
 
 test('the package card of a repeat visit opens the case form of the package bought there; the case filed goes back to that chat', async ({ page, request }) => {
   const token = await signIn(request, page, 41)
-  await openApp(page, '#/pages/home/chat/chat?type=3&orderId=401')
+  await openApp(page, '#/pages/home/chat/chat?type=3&orderId=403')
   await channelConnected(request)
   await expect(topPage(page).locator('.chat__loading')).toHaveCount(0)
-  // Package 53 was bought within repeat visit 401 (order 8103) and waits for its case.
-  const ext = JSON.stringify({ data: { packageId: 53, packageName: '慢病复诊续方服务包', doctorName: '陈思远', hospitalName: '浙江省立和济医院', brief: '复诊,续方', price: 199, isReserve: 0 } })
-  const sent = await request.post('/__mock/ws/doctor/message', { data: { orderId: 401, msgType: 12, content: '', ext } })
+  // 沈素心's package 55 was bought within repeat visit 403 (order 8103) and waits for its case: her card names it.
+  const sent = await request.post('/__mock/ws/doctor/message', { data: { orderId: 403, msgType: 12, content: '' } })
   expect(sent.ok()).toBe(true)
 
   await tap(topPage(page).locator('.custom-message__package .custom-message__package-head'))
   await expectRoute(page, CASE_FORM)
   expect(new URL(page.url()).hash).toContain('type=pay&source=chat&id=8103')
   await fileCase(page, request)
-  expect(new URL(page.url()).hash).toContain('type=3&orderId=401')
-  await expectDoctorTold(request, token, 401)
+  expect(new URL(page.url()).hash).toContain('type=3&orderId=403')
+  await expectDoctorTold(request, token, 403)
   expect(await packageOrder(request, 8103)).toMatchObject({ state: 3 })
 })
 

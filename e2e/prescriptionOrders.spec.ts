@@ -3,7 +3,7 @@ import { expectRoute, openApp, payInPayCentre, resetServer, serverRequests, sign
 
 /**
  * 林晓雨 (member 41) follows her prescriptions up from 我的处方: she buys the medicines of her
- * Western prescription to buy (1001, 110.80 yuan) for pick-up, asks the refund of received
+ * Western prescription to buy (1001, 110.00 yuan) for pick-up, asks the refund of received
  * medicines (1007), and confirms the receipt of a parcel (1006).
  */
 
@@ -30,9 +30,9 @@ test('a prescription to buy is bought for pick-up from the list, and then waits 
   const purchase = topPage(page)
   await tap(purchase.locator('.purchase-row', { hasText: '配送方式' }))
   await tap(page.getByRole('radio', { name: '自提' }))
-  await expect(purchase.locator('.purchase-row', { hasText: '小计' })).toContainText('￥110.80')
+  await expect(purchase.locator('.purchase-row', { hasText: '小计' })).toContainText('￥110.00')
   await tap(purchase.getByRole('button', { name: '立即支付' }))
-  await payInPayCentre(page, '110.8')
+  await payInPayCentre(page, '110')
   const bought = (await serverRequests(request)).find((logged) => logged.path.endsWith('member/medicalOrderPrescription/prescriptionPay'))
   expect(bought?.body).toMatchObject({ prescriptId: '1001', sendType: '3' })
   await tap(topPage(page).getByRole('button', { name: '查看订单' }))
@@ -63,7 +63,7 @@ test('received medicines are refunded with a reason, and the list then shows the
   await expectRoute(page, 'page-person/person/order-cancel/orderDrugRefund')
   const refund = topPage(page)
   await expect(refund.locator('.drug-refund__facts')).toHaveCount(2)
-  await expect(refund.locator('.drug-refund__row', { hasText: '退款金额' })).toContainText('￥110.80')
+  await expect(refund.locator('.drug-refund__row', { hasText: '退款金额' })).toContainText('￥110.00')
   await tap(refund.getByRole('button', { name: '确认' }))
   await expect(page.locator('.app-toast')).toHaveText('请选择退款原因')
   await tap(refund.locator('.drug-refund__reason'))

@@ -52,8 +52,8 @@ test('a repeat visit left unpaid is paid from its list, and its detail shows the
   await expectRoute(page, VISIT_LIST)
   const list = topPage(page)
   await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
-  // The seed has a visit with him to pay too, at another price.
-  const made = card(page, '医生：陈思远').filter({ hasText: '￥29' })
+  // The seed has a visit with him to pay too (4101), at the same price: his offer.
+  const made = card(page, '医生：陈思远').filter({ hasNotText: 'FZ000000004101' })
   await expect(made).toContainText('待支付')
   await expect(made.locator('.order-card__kind')).toHaveText('图文交流')
   await expect(made).toContainText('咨询人：林晓雨')

@@ -9,6 +9,16 @@
  */
 import { seedWallets, type WalletRecord } from './seed/pay'
 import type { MockState } from './state'
+import { serverTime } from './ws/chatState'
+
+/** How the member's bill names a payment of the order. */
+export interface BillLabel {
+  /** The order kind of `orderTypeList`; null for a payment of no order kind. */
+  orderType: number | null
+  description: string
+  /** The order number shown; the order id when absent. */
+  sn?: string
+}
 
 export interface PayableOrder {
   orderId: number
@@ -16,6 +26,9 @@ export interface PayableOrder {
   memberId: number
   priceFen: number
   paid: boolean
+  /** "YYYY-MM-DD HH:mm:ss" once paid. */
+  paidAt: string | null
+  bill: BillLabel
   /** Told once, when the order is paid: the area that made it moves its own order on. */
   onPaid?: (order: PayableOrder) => void
 }
@@ -26,8 +39,11 @@ export interface NewOrder {
   memberId: number
   /** The area's own order id; a fresh one when absent. */
   orderId?: number
+  bill?: BillLabel
   onPaid?: (order: PayableOrder) => void
 }
+
+const UNLABELLED: BillLabel = { orderType: null, description: '订单支付' }
 
 export type DeductionKind = 'balance' | 'points'
 
@@ -43,6 +59,8 @@ export interface Trade {
 
 interface Ledger {
   orders: Map<number, PayableOrder>
+  /** Paid orders, in the order they were paid: the bill's entries beside the seed's. */
+  payments: PayableOrder[]
   nextOrderId: number
   wallets: Map<number, WalletRecord>
   trades: Map<string, Trade>
@@ -56,7 +74,7 @@ const ledgers = new WeakMap<MockState, Ledger>()
 function ledgerOf(state: MockState): Ledger {
   let ledger = ledgers.get(state)
   if (!ledger) {
-    ledger = { orders: new Map(), nextOrderId: FIRST_ORDER_ID, wallets: seedWallets(), trades: new Map(), nextTrade: 1 }
+    ledger = { orders: new Map(), payments: [], nextOrderId: FIRST_ORDER_ID, wallets: seedWallets(), trades: new Map(), nextTrade: 1 }
     ledgers.set(state, ledger)
   }
   return ledger
@@ -75,10 +93,10 @@ export function toYuan(fen: number): number {
   return fen / 100
 }
 
-export function addOrder(state: MockState, { price, memberId, orderId, onPaid }: NewOrder): PayableOrder {
+export function addOrder(state: MockState, { price, memberId, orderId, bill = UNLABELLED, onPaid }: NewOrder): PayableOrder {
   const ledger = ledgerOf(state)
   const id = orderId ?? ledger.nextOrderId++
-  const order: PayableOrder = { orderId: id, memberId, priceFen: toFen(price), paid: false, onPaid }
+  const order: PayableOrder = { orderId: id, memberId, priceFen: toFen(price), paid: false, paidAt: null, bill, onPaid }
   ledger.orders.set(id, order)
   return order
 }
@@ -101,7 +119,14 @@ export function markPaid(state: MockState, orderId: number): void {
   const order = findOrder(state, orderId)
   if (!order || order.paid) return
   order.paid = true
+  order.paidAt = serverTime()
+  ledgerOf(state).payments.push(order)
   order.onPaid?.(order)
+}
+
+/** The member's paid orders, in the order they were paid. */
+export function paymentsOf(state: MockState, memberId: number): PayableOrder[] {
+  return ledgerOf(state).payments.filter((order) => order.memberId === memberId)
 }
 
 export function walletOf(state: MockState, memberId: number): WalletRecord {

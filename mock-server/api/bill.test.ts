@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { APP_API, appFetch, basicHeader, issuedToken, serverForFile } from '../testing'
+import { APP_API, appFetch, basicHeader, issuedToken, payThroughClient, serverForFile } from '../testing'
+import { serverTime } from '../ws/chatState'
 
 const test = serverForFile({ reset: true })
 
@@ -26,6 +27,50 @@ describe('the bill', () => {
     const auth = await bearer()
     const { data } = await call<{ list: { createTime: string }[] }>('member/memberAccountDetail/bill', auth, { page: 2, size: 4 })
     expect(data.list.map((entry) => entry.createTime)).toEqual(['2025-08-15 09:00:00', '2025-07-01 12:00:00'])
+  })
+})
+
+describe('payments made in the app', () => {
+  type Entry = { orderType: number | null; sn: string; money: number; way: number; description: string; createTime: string }
+  const PKG = 'member/medicalOrderDoctorServicePackage/'
+
+  it('each add their row at the time paid, newest first, and the counter agrees; the paid order carries that time', async () => {
+    const auth = await bearer()
+    const startedAt = serverTime()
+    // The seed's deposit order waits to be paid once the package orders are read.
+    await call(`${PKG}myOrder`, auth, { page: 1, size: 10, state: '' })
+    await payThroughClient(test.origin, auth, [8101])
+    const balance = await call<{ orderId: number; price: number }>(`${PKG}balancePayment/8101`, auth)
+    expect(balance.data.price).toBe(300)
+    await payThroughClient(test.origin, auth, [8101])
+
+    const { data } = await call<{ list: Entry[]; total: number }>('member/memberAccountDetail/bill', auth, { page: 1, size: 10 })
+    expect(data.total).toBe(8)
+    expect(data.list.slice(0, 2)).toEqual([
+      expect.objectContaining({ orderType: 8, sn: 'SP202500008101', money: 300, way: 0, description: '高血压全程管理服务包（尾款）' }),
+      expect.objectContaining({ orderType: 8, sn: 'SP202500008101', money: 99, way: 0, description: '高血压全程管理服务包（定金）' }),
+    ])
+    for (const entry of data.list.slice(0, 2)) expect(entry.createTime >= startedAt).toBe(true)
+    expect((await call('member/memberAccountDetail/totalOrder', auth)).data).toBe(8)
+    const order = await call<{ updateTime: string; createTime: string }>(`${PKG}getOrderDetail/8101`, auth)
+    expect(order.data.createTime).toBe('2025-04-02 09:10:00')
+    expect(order.data.updateTime >= startedAt).toBe(true)
+  })
+
+  it('a course paid by its own call adds its row too', async () => {
+    const auth = await bearer()
+    await call('person/regiter/pay/5101', basicHeader())
+    const { data } = await call<{ list: Entry[]; total: number }>('member/memberAccountDetail/bill', auth, { page: 1, size: 10 })
+    expect(data.total).toBe(7)
+    expect(data.list[0]).toEqual(expect.objectContaining({ orderType: 5, description: '课程订单' }))
+    expect((await call('member/memberAccountDetail/totalOrder', auth)).data).toBe(7)
+  })
+
+  it('are the payer’s own: another member’s bill stays as it was', async () => {
+    const auth = await bearer()
+    await call(`${PKG}myOrder`, auth, { page: 1, size: 10, state: '' })
+    await payThroughClient(test.origin, auth, [8101])
+    expect((await call('member/memberAccountDetail/totalOrder', await bearer(42))).data).toBe(0)
   })
 })
 

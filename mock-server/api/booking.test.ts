@@ -56,6 +56,7 @@ describe('the extra-hours schedule', () => {
       [1, 0, 0, 50, 0],
       [2, 1, 2, 100, 1],
       [3, 0, 5, 50, 0],
+      [4, 0, 3, 0, 0],
       [5, 1, 6, 50, 0],
     ])
     for (const row of rows) {
@@ -85,6 +86,18 @@ describe('the visit card made for a booking', () => {
     expect(again.data).toMatchObject({ code: 1, id: made.data.id, sn: made.data.sn, message: '该就诊人已有本院就诊卡' })
     const patients = await call<{ list: { id: number; patientCardId: number | null; hospitalName: string | null }[] }>('member/medicalPatient/pages', { page: 1, size: 10 })
     expect(patients.data.list.find((patient) => patient.id === 302)).toMatchObject({ patientCardId: made.data.id, hospitalName: '杭州市西湖中心医院' })
+  })
+
+  it('answers the card the patient already holds at the hospital, and makes no second one there', async () => {
+    const held = await generate({ initId: 1, name: '林晓雨', patientId: 301 })
+    expect(held.data).toEqual({ code: 1, id: 5001, sn: 'HJ2024000517', message: '该就诊人已有本院就诊卡' })
+    const cards = await call<{ list: { id: number; hospitalName: string }[] }>('member/medicalPatient/getPatientCardList', { page: 1, size: 10, id: 301 })
+    expect(cards.data.list.map((card) => [card.id, card.hospitalName])).toEqual([[5001, '浙江省立和济医院']])
+    // At another hospital she holds none yet: that one is made, and the first still books.
+    const other = await generate({ initId: 2, name: '林晓雨', patientId: 301 })
+    expect(other.data).toMatchObject({ code: 1, message: '就诊卡生成成功' })
+    const [today] = await rowsOf(1)
+    expect(await register(bookingOf(today, 301, 5001))).toMatchObject({ code: 2000 })
   })
 
   it.each([
@@ -120,6 +133,15 @@ describe('the booking order', () => {
     expect(orders).toEqual([expect.objectContaining({ orderId: made.orderId, paid: true })])
     // Paid: the patient holds the place.
     expect(await register(bookingOf(today, 302, cardId))).toMatchObject({ code: 2001, msg: '该就诊人已预约此号源，请在个人中心查看' })
+  })
+
+  it('takes nothing for a free half day: the booking is paid at once, with no bill row', async () => {
+    const free = (await rowsOf(1)).find((row) => row.price === 0)!
+    const made = await register(bookingOf(free, 301, 5001))
+    expect(made).toMatchObject({ code: 2000, price: 0 })
+    const started = await call<{ code: number }>('member/medicalOrder/initiatePay', { payConfigId: '3', isPoint: 0, isMoney: 0, appName: 'Lumaro', orderId: [made.orderId] })
+    expect(started.data).toMatchObject({ code: 200 })
+    expect((await call<number>('member/memberAccountDetail/totalOrder')).data).toBe(6)
   })
 
   it('charges a VIP place twice the fee', async () => {

@@ -6,7 +6,7 @@
  * | call | answer |
  * |---|---|
  * | GET `medicalDoctor/orderMeet/v2` (`id`, `type`) | `{ card, consultDoctor, register, hospitalId }`; `code` 400 for an unknown doctor |
- * | POST `member/medicalPatient/patientCardGenerate` (`initId`, `name`, `patientId`) | inner `{ code: 1, id, sn, message }`, or `{ code: 0, message }` for another member's patient, a name that is not the patient's or an unknown hospital. The patient's `patientCardId` becomes the card |
+ * | POST `member/medicalPatient/patientCardGenerate` (`initId`, `name`, `patientId`) | inner `{ code: 1, id, sn, message }`: the card the patient holds at that hospital already (a card holder with the patient's identity number, or one made here before), else a new one; `{ code: 0, message }` for another member's patient, a name that is not the patient's or an unknown hospital. The patient's `patientCardId` becomes the card |
  * | POST `member/medicalOrderMeet/register` (`patientId`, `patientCardId`, `schedulingDate`, `serviceId`, `scheduleId`) | inner 2000 `{ orderId, price }` (a place is held); 2001 when the patient holds a paid booking of that half day; 4000 when an unpaid one waits; 500 with `msg` for a full half day, a card that is not the patient's, or a place that does not match |
  */
 import type { ClinicScheduleRow, OrderMeetDetail } from '../../src/common/types/booking'
@@ -19,10 +19,11 @@ import { seedHospitals } from '../seed/catalogue'
 import { seedClinics, type ClinicRecord } from '../seed/booking'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
+import { meetBill } from './billLabels'
 import { numberOf, textOf } from './catalogue/fields'
 import { doctorById, hospitalOfDoctor, offersConsultation, doctorSummary } from './catalogue/records'
 import { catalogueOf } from './catalogue/state'
-import { patientsOf } from './patients'
+import { cardsOf, patientsOf } from './patients'
 
 /** A visit card made here: one per patient and hospital. */
 export interface GeneratedCard {
@@ -110,10 +111,13 @@ export function isPatientCard(state: MockState, member: MemberAccount, patientId
   const patient = patientsOf(member).find((candidate) => candidate.id === patientId)
   if (!patient) return false
   if (patient.patientCardId === cardId) return true
+  if (cardsOf(member).some((card) => card.id === cardId && card.idCard === patient.idCard)) return true
   return bookingOf(state).cards.some((card) => card.id === cardId && card.patientId === patientId && card.accountId === member.id)
 }
 
 const cardRefused = (message: string) => ok({ code: 0, message })
+
+const HELD_ALREADY = '该就诊人已有本院就诊卡'
 
 function generateCard(state: MockState, member: MemberAccount, body: JsonRecord) {
   const patientId = numberOf(body.patientId)
@@ -123,6 +127,14 @@ function generateCard(state: MockState, member: MemberAccount, body: JsonRecord)
   const hospital = seedHospitals.find((candidate) => candidate.id === numberOf(body.initId))
   if (!hospital) return cardRefused('医院不存在')
 
+  // A card the patient holds at this hospital already is the one the hospital answers.
+  const held = cardsOf(member).find((candidate) => candidate.idCard === patient.idCard && candidate.hospitalId === hospital.id)
+  if (held) {
+    patient.patientCardId = held.id
+    patient.hospitalId = hospital.id
+    patient.hospitalName = hospital.name
+    return ok({ code: 1, id: held.id, sn: held.cardNo, message: HELD_ALREADY })
+  }
   const data = bookingOf(state)
   let card = data.cards.find((candidate) => candidate.patientId === patientId && candidate.hospitalId === hospital.id)
   const made = !card
@@ -135,7 +147,7 @@ function generateCard(state: MockState, member: MemberAccount, body: JsonRecord)
   patient.patientCardId = card.id
   patient.hospitalId = hospital.id
   patient.hospitalName = hospital.name
-  return ok({ code: 1, id: card.id, sn: card.sn, message: made ? '就诊卡生成成功' : '该就诊人已有本院就诊卡' })
+  return ok({ code: 1, id: card.id, sn: card.sn, message: made ? '就诊卡生成成功' : HELD_ALREADY })
 }
 
 /** Inner results beside the envelope's: any other code carries the words of a refusal. */
@@ -181,6 +193,7 @@ function register(state: MockState, member: MemberAccount, body: JsonRecord): Re
     },
   })
   record.orderId = payable.orderId
+  payable.bill = meetBill(clinic.doctorId, record.orderId)
   data.orders.push(record)
   return orderCreated(record.orderId, toYuan(record.priceFen))
 }

@@ -37,11 +37,11 @@ const doctor = <T = Sent>(action: string, body: object) => controlPost<T>(test.o
 describe('the order a chat loads', () => {
   it.each([
     ['a consultation in progress', 301, 1, { state: 4, doctorId: 2, patientId: 301 }],
-    ['a consultation finished', 303, 1, { state: 5, doctorId: 1, patientId: 302 }],
+    ['a consultation finished', 303, 1, { state: 5, doctorId: 14, patientId: 302 }],
     ['a consultation waiting for the doctor', 304, 1, { state: 1, doctorId: 1 }],
     ['a repeat visit with a follow-up and an assistant', 401, 2, { state: 5, assistantId: 7, orderDoctorFollow: { id: 41, state: 4 } }],
-    ['a service package', 801, 8, { state: 4, doctorId: 1 }],
-    ['a rapid consultation', 901, 9, { state: 4 }],
+    ['a service package', 801, 8, { state: 4, doctorId: 15, price: 199 }],
+    ['a rapid consultation', 901, 9, { state: 4, doctorId: 13 }],
   ])('%s', async (_name, orderId, orderType, fields) => {
     const { code, data } = await detail(orderId, orderType)
     expect(code).toBe(200)
@@ -119,13 +119,26 @@ describe("the doctor's side", () => {
     expect(type).toBe('image/png')
     expect(Math.min(size!.width, size!.height)).toBeGreaterThanOrEqual(300)
 
-    const card = await doctor('message', { orderId: 301, msgType: 12 })
-    expect(JSON.parse(card.message.ext!).data).toMatchObject({ packageId: 51, price: 99, isReserve: 1 })
-    const packageCard = await doctor('message', { orderId: 801, msgType: 12 })
-    expect(JSON.parse(packageCard.message.ext!).data).toMatchObject({ orderId: 801 })
 
     const formCard = await doctor('message', { orderId: 301, msgType: 3, content: '', ext: { type: 1, title: '问诊单', button: '去填写', url: '/pages/home/home' } })
     expect(JSON.parse(formCard.message.ext!)).toMatchObject({ type: 1, title: '问诊单' })
+  })
+
+  it.each([
+    ['the package bought in the consultation, at its deposit', 302, { packageId: 51, doctorName: '蒋清源', price: 99, isReserve: 1 }],
+    ['the package bought in the repeat visit, at its price', 403, { packageId: 55, doctorName: '沈素心', price: 699, isReserve: 0 }],
+    ["the doctor's first package where none was bought", 305, { packageId: 52, doctorName: '沈素心', price: 59, isReserve: 1 }],
+    ["no card for a doctor who sells no package", 304, null],
+    ["a package chat's own package, with its order", 801, { packageId: 53, doctorName: '韩松柏', orderId: 801 }],
+  ])('sends a package card of the chat doctor\'s own: %s', async (_name, orderId, card) => {
+    const sent = await fetch(`${test.origin}/__mock/ws/doctor/message`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId, msgType: 12 }) })
+    if (card === null) {
+      // 王立平 sells no package: no card is made up for him.
+      expect(sent.status).toBe(409)
+      return
+    }
+    const { message } = (await sent.json()) as Sent
+    expect(JSON.parse(message.ext!).data).toMatchObject(card)
   })
 
   it('answers 404 for an order it does not know', async () => {

@@ -96,6 +96,19 @@ describe('the case save', () => {
     expect(await chatOrder(orderId)).toMatchObject({ state: 4 })
   })
 
+  it('puts a consultation the doctor finished into the talk’s history, and the visit history under the doctor’s department', async () => {
+    const history = async () =>
+      (await call<{ list: { orderId: number; complaintContent: string; type: number }[] }>('member/selectOrderByMemberIdAndPatientId', { page: 1, size: 10, orderType: 1, doctorId: 1, patientId: 301 })).data.list
+    const orderId = (await save(pictureCase)).orderId as number
+    await pay(orderId)
+    await controlPost(test.origin, 'ws/doctor/accept', { orderId })
+    expect(await history()).toEqual([])
+    await controlPost(test.origin, 'ws/doctor/finish', { orderId })
+    expect(await history()).toEqual([expect.objectContaining({ orderId, complaintContent: pictureCase.complaintContent, type: 1 })])
+    const visits = await call<{ list: { doctorName: string; hospitalSectionName: string }[] }>('member/medicalOrder/historyOrder', { page: 1, size: 10, patientId: 301, type: 1 })
+    expect(visits.data.list[0]).toMatchObject({ doctorName: '王立平', hospitalSectionName: '心血管内科' })
+  })
+
   it('answers an unpaid case again with its order, and sends a paid one to its chat', async () => {
     const made = await save(pictureCase)
     expect(await save(pictureCase)).toEqual(made)

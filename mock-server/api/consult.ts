@@ -24,6 +24,7 @@ import { seedConsultSchedules, type ConsultDayRecord, type ConsultSlotRecord } f
 import { CHAT_ORDER_TYPE, WAITING_STATE, type ChatOrderRecord } from '../seed/chatOrders'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
+import { consultBill } from './billLabels'
 import { isPatientCard } from './booking'
 import { numberOf, textOf } from './catalogue/fields'
 import { consultServices, doctorById, doctorSummary } from './catalogue/records'
@@ -203,13 +204,15 @@ function saveCase(state: MockState, member: MemberAccount, body: JsonRecord): Sa
     orderDoctorFollow: null,
     price,
   }
-  chat.orderId = addOrder(state, {
+  const payable = addOrder(state, {
     price,
     memberId: member.memberId,
     onPaid: () => {
       chat.state = WAITING_STATE
     },
-  }).orderId
+  })
+  chat.orderId = payable.orderId
+  payable.bill = consultBill(checked.doctorId, checked.kind, chat.orderId)
   addChatOrder(state, chat)
   data.orders.push({
     caseId: data.nextCaseId++,

@@ -14,9 +14,12 @@ import type { ApiRouter } from '../apiRouter'
 import { areaData, type MockState } from '../state'
 import { fail, ok, page } from '../envelope'
 import type { JsonRecord } from '../json'
+import { addOrder, markPaid } from '../orders'
 import { seedCourseOrders, type CourseOrderRecord } from '../seed/courses'
 import { numberOf, textOf } from './catalogue/fields'
 
+/** The bill's order kind of a course (`orderTypeList` 5). */
+const COURSE_ORDER_TYPE = 5
 const STATUS = { unpaid: 0, cancelled: 2, toEvaluate: 3, paid: 7, finished: 8 } as const
 const FIRST_EVALUATION_ID = 1
 
@@ -51,6 +54,10 @@ function pay(state: MockState, id: number | undefined) {
   const order = find(state, id)
   if (!order || order.status !== STATUS.unpaid) return fail(400, '该订单不能支付')
   order.status = STATUS.paid
+  // Paid by its own call, not the pay centre: the ledger still hears of it, so the bill shows it.
+  const member = state.members.find((candidate) => candidate.id === order.accountId)
+  addOrder(state, { orderId: order.id, price: order.price, memberId: member?.memberId ?? 0, bill: { orderType: COURSE_ORDER_TYPE, description: '课程订单' } })
+  markPaid(state, order.id)
   return ok(true, '支付成功')
 }
 

@@ -80,7 +80,9 @@ function doctorFields(doctorId: number) {
 }
 
 function seedRows<Row>(visits: SeedVisit<Row>[], member: MemberAccount, patientId: number): Dated<Row>[] {
-  return visits.filter((visit) => visit.accountId === member.id && visit.patientId === patientId)
+  return visits
+    .filter((visit) => visit.accountId === member.id && visit.patientId === patientId)
+    .map((visit) => ({ createTime: visit.createTime, row: { ...visit.row, ...doctorFields(visit.doctorId) } as Row }))
 }
 
 function meetVisits(state: MockState, member: MemberAccount, patientId: number): Dated<MeetVisitRow>[] {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { APP_API, appFetch, basicHeader, issuedToken, serverForFile } from '../testing'
+import { APP_API, appFetch, basicHeader, issuedToken, payThroughClient, serverForFile } from '../testing'
 
-const test = serverForFile()
+const test = serverForFile({ reset: true })
 
 interface Answer {
   status: number
@@ -38,8 +38,11 @@ describe('consultation history', () => {
     [1, '2', '302', 0],
     [2, '2', '301', 2],
     [9, '2', '301', 2],
-    [8, '2', '301', 1],
-    [8, '2', null, 2],
+    // Packages bought within a talk, paid: 陈思远 sells none; 8104 of 蒋清源; 8102 and 8103 of 沈素心.
+    [8, '2', null, 0],
+    [8, '13', '301', 1],
+    [8, '14', null, 2],
+    [8, '14', '302', 1],
   ])('order type %i, doctor %s, patient %s: %i orders', async (orderType, doctorId, patientId, total) => {
     const page = await listOf<{ orderId: number }>(HISTORY, { page: 1, size: 10, orderType, doctorId, patientId })
     expect(page.total).toBe(total)
@@ -56,9 +59,18 @@ describe('consultation history', () => {
     expect(times).toEqual([...times].sort().reverse())
   })
 
-  it('a package row names the consultation it was bought within', async () => {
-    const page = await listOf(HISTORY, { page: 1, size: 10, orderType: 8, doctorId: '2', patientId: '301' })
-    expect(page.list[0]).toMatchObject({ orderId: 601, linkOrderId: 301, type: 1, packageName: '慢性头痛管理服务包' })
+  it('a package row names the talk it was bought within and a package of the store', async () => {
+    const page = await listOf(HISTORY, { page: 1, size: 10, orderType: 8, doctorId: '13', patientId: '301' })
+    expect(page.list).toEqual([
+      expect.objectContaining({ orderId: 8104, linkOrderId: 901, type: 9, packageId: 51, packageName: '高血压全程管理服务包', name: '林晓雨' }),
+    ])
+  })
+
+  it('lists the unpaid package once it is paid', async () => {
+    const body = { page: 1, size: 10, orderType: 8, doctorId: '13', patientId: '301' }
+    expect((await listOf<{ orderId: number }>(HISTORY, body)).list.map((row) => row.orderId)).toEqual([8104])
+    await payThroughClient(test.origin, await bearer(), [8101])
+    expect((await listOf<{ orderId: number }>(HISTORY, body)).list.map((row) => row.orderId)).toEqual([8101, 8104])
   })
 
   it('holds nothing of another member, and needs a member token', async () => {
@@ -74,10 +86,17 @@ describe('case history', () => {
     [2, 0, [9001, 9002]],
     [2, 1, [9001]],
     [2, 2, [9002]],
-    [8, 0, [9101]],
+    [8, 0, []],
   ])('type %i with isPre %s lists %j', async (type, isPre, ids) => {
     const page = await listOf<{ id: number }>(CASES, { page: 1, size: 10, doctorId: '2', patientId: '301', type, isPre })
     expect(page.list.map((row) => row.id)).toEqual(ids)
+  })
+
+  it("lists a package case under the package's doctor, with the package order's number and name", async () => {
+    const page = await listOf<{ id: number; sn: string }>(CASES, { page: 1, size: 10, doctorId: '13', patientId: '301', type: 8 })
+    expect(page.list.map((row) => [row.id, row.sn])).toEqual([[9101, 'SP202500008104']])
+    const detail = await call('member/medicalPatientCase/historyPatientCaseDetail', await bearer(), { id: 9101, type: 8 })
+    expect(detail.body.data).toMatchObject({ packageName: '高血压全程管理服务包' })
   })
 
   it('rows carry what the list shows', async () => {

@@ -1,6 +1,7 @@
 /**
  * The history pages of a chat: a member's past orders and case records with a doctor for a
- * patient, one case record, and the patient details of a repeat-visit order. All read-only.
+ * patient (the seed's, the consultations the app made once finished, and the packages bought
+ * within a talk), one case record, and the patient details of a repeat-visit order. All read-only.
  * Doctor notices and the conversation list are the chat area's.
  */
 import { withSession, type ApiRouter } from '../apiRouter'
@@ -8,8 +9,13 @@ import { fail, ok, page } from '../envelope'
 import { FILES_PATH } from '../files'
 import type { MockState } from '../state'
 import type { PatientCaseRow } from '../../src/common/types/history'
-import { seedHistoryOrders, seedPatientCases, seedVisitPatients, type SeedDocument, type SeedPatientCase } from '../seed/messages'
+import { seedHistoryOrders, seedPatientCases, seedVisitPatients, type SeedDocument, type SeedHistoryOrder, type SeedPatientCase } from '../seed/messages'
+import type { MemberAccount } from '../records'
+import { FINISHED_STATE } from '../seed/chatOrders'
 import { numberOf } from './catalogue/fields'
+import { consultOf } from './consult'
+import { patientsOf } from './patients'
+import { boughtWithinTalks } from './servicePackages'
 
 const NO_CASE = '病历不存在'
 const NO_ORDER = '订单不存在'
@@ -50,14 +56,45 @@ function documentAddresses(state: MockState, origin: string, documents: SeedDocu
     .join(',')
 }
 
+/** A consultation the doctor has finished (and perhaps the member reviewed since). */
+const ENDED_CONSULT_STATES: readonly number[] = [FINISHED_STATE, 8]
+
+/** The consultations the member made in the app that the doctor has finished. */
+function finishedConsultations(state: MockState, member: MemberAccount): SeedHistoryOrder[] {
+  return consultOf(state)
+    .orders.filter((order) => order.accountId === member.id && ENDED_CONSULT_STATES.includes(order.chat.state))
+    .map((order): SeedHistoryOrder => {
+      const patient = patientsOf(member).find((candidate) => candidate.id === order.chat.patientId)
+      return {
+        accountId: member.id,
+        doctorId: order.doctorId,
+        patientId: order.chat.patientId,
+        orderType: 1,
+        row: {
+          orderId: order.chat.orderId,
+          createTime: order.createTime,
+          showTime: order.createTime.slice(5, 10),
+          name: order.chat.patientName,
+          ...(patient ? { sex: Number(patient.sex), age: patient.age } : {}),
+          type: order.consultType,
+          complaintContent: order.complaintContent,
+        },
+      }
+    })
+}
+
+function historyOf(state: MockState, member: MemberAccount): SeedHistoryOrder[] {
+  return [...seedHistoryOrders(), ...finishedConsultations(state, member), ...boughtWithinTalks(state, member)]
+}
+
 export function registerMessageRoutes(router: ApiRouter): void {
   router.post(
     'member/selectOrderByMemberIdAndPatientId',
-    withSession(({ body }, { member }) => {
+    withSession(({ body, state }, { member }) => {
       const orderType = numberOf(body.orderType)
       const doctorId = numberOf(body.doctorId)
       const patientId = numberOf(body.patientId)
-      const rows = seedHistoryOrders()
+      const rows = historyOf(state, member)
         .filter(
           (order) =>
             order.accountId === member.id &&

@@ -55,7 +55,7 @@ describe('the order lists', () => {
       hospitalId: expect.any(Number),
       patientName: '林晓雨',
       schedulingDate: expect.stringMatching(/^\d{4}年[1-9]\d?月[1-9]\d?日(上午|下午)$/),
-      price: 30,
+      price: 40,
     })
   })
 
@@ -74,13 +74,13 @@ describe('the order lists', () => {
     const rows = await visits()
     expect(new Set(rows.map((row) => row.state))).toEqual(new Set([0, 1, 4, 5, 6, 7, 8, 9, 10]))
     expect(rows.map((row) => row.orderId)).toEqual(expect.arrayContaining([401, 4101, 4107]))
-    expect(rows.find((row) => row.orderId === 401)).toMatchObject({ id: 6401, orderType: 2, state: 5, doctorName: '陈思远', returnVisitType: 1, price: 59 })
+    expect(rows.find((row) => row.orderId === 401)).toMatchObject({ id: 6401, orderType: 2, state: 5, doctorName: '陈思远', returnVisitType: 1, price: 29 })
     expect((await visits(6)).map((row) => row.orderId)).toEqual([4103])
   })
 
   it('answer a repeat visit’s detail by its record id, with the case and the doctor’s answer', async () => {
     const finished = await call<SubsequentVisitOrderDetail | null>('member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/6401')
-    expect(finished.data).toMatchObject({ state: 5, opinion: 1, opinionContent: expect.any(String), icdName: '原发性高血压', totalPrice: 59, hospitalName: expect.any(String) })
+    expect(finished.data).toMatchObject({ state: 5, opinion: 1, opinionContent: expect.any(String), icdName: '原发性高血压', totalPrice: 29, hospitalName: expect.any(String) })
     const refused = await call<SubsequentVisitOrderDetail | null>('member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/6103')
     expect(refused.data).toMatchObject({ state: 6, refuseReason: expect.stringContaining('病历资料不全') })
     expect((await call('member/medicalOrderSubsequentVisit/mySubsequentVisitDetail/401')).data).toBeNull()
@@ -102,7 +102,7 @@ describe('the order lists', () => {
 
   it('answer a detail of the member’s order only', async () => {
     const meet = await call<RegisterOrderDetail | null>('member/medicalOrderMeet/orderMeetDetail/2102')
-    expect(meet.data).toMatchObject({ state: 1, price: 30, totalPice: 30, doctorName: '刘雅琴', name: '林晓雨', sn: expect.any(String) })
+    expect(meet.data).toMatchObject({ state: 1, price: 40, totalPice: 40, doctorName: '刘雅琴', name: '林晓雨', sn: expect.any(String) })
     const consult = await call<ConsultOrderDetail | null>('member/medicalOrderConsult/consultOrderDetail/3102')
     expect(consult.data).toMatchObject({ state: 6, type: 3, refuseReason: expect.any(String), refuseTime: expect.any(String) })
     expect((await call('member/medicalOrderConsult/consultOrderDetail/341')).data).toBeNull()
@@ -244,9 +244,9 @@ const doctorReviews = async (doctorId: number) =>
   (await call<Page<OrderComment>>('medicalOderComment/getComment', { type: 6, id: doctorId, page: 1, size: 10 }, basicHeader())).data
 
 const review = (fields: object = {}) => ({
-  goodsName: '王立平',
+  goodsName: '沈素心',
   orderId: 303,
-  relateId: 1,
+  relateId: 14,
   orderType: 1,
   type: 6,
   initId: 1,
@@ -259,10 +259,10 @@ const review = (fields: object = {}) => ({
 
 describe('the review save', () => {
   it('takes a JSON array: the order is reviewed and the review heads the doctor’s reviews', async () => {
-    const before = await doctorReviews(1)
+    const before = await doctorReviews(14)
     expect(await saveReview([review()])).toMatchObject({ code: 200, data: true })
     expect(await stateOf(303)).toBe(8)
-    const after = await doctorReviews(1)
+    const after = await doctorReviews(14)
     expect(after.total).toBe(before.total + 1)
     expect(after.list[0]).toMatchObject({ comment: '医生很耐心，解释得很清楚。', star: 4, commentImage: 'http://127.0.0.1/__files/1.png', isShowAll: 1, nickname: '林晓雨', type: 1 })
   })
@@ -276,9 +276,9 @@ describe('the review save', () => {
     ['an empty array', []],
     ['a record instead of an array', review()],
   ])('refuses %s and saves nothing', async (_case, body) => {
-    const before = (await doctorReviews(1)).total
+    const before = (await doctorReviews(14)).total
     expect(await saveReview(body)).toMatchObject({ data: null })
-    expect((await doctorReviews(1)).total).toBe(before)
+    expect((await doctorReviews(14)).total).toBe(before)
     expect(await stateOf(303)).toBe(5)
   })
 
@@ -308,7 +308,7 @@ describe('the prescription list', () => {
     expect(new Set(rows.map((row) => row.state))).toEqual(new Set([0, 1, 3, 6, 7, 8, 9, 10, 11, 12]))
     expect(rows.find((row) => row.id === 1008)).toMatchObject({ orderId: 1208, deliveryType: 3, pickUpCode: '836521', doctorName: '陈思远', sex: 2, age: 34 })
     expect(rows.find((row) => row.id === 1012)).toMatchObject({ state: 11, refundState: 2, refuseRefundReason: expect.any(String) })
-    expect(rows.find((row) => row.id === 1001)).toMatchObject({ state: 6, orderId: null, totalFee: 110.8 })
+    expect(rows.find((row) => row.id === 1001)).toMatchObject({ state: 6, orderId: null, totalFee: 110 })
     expect((await prescriptions(7)).map((row) => row.id).sort()).toEqual([1008, 1009])
   })
 

@@ -63,6 +63,7 @@ import type { RouteTable } from '../routeTable'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
 import { bookingOf, type MeetOrderRecord } from './booking'
+import { consultBill, meetBill, orderSn, repeatVisitBill } from './billLabels'
 import { numberOf } from './catalogue/fields'
 import { categoryOfDoctor, doctorById, hospitalOfDoctor, sectionOfDoctor } from './catalogue/records'
 import { DOCTOR_REVIEW_TYPE } from './catalogue/reviews'
@@ -208,20 +209,20 @@ function seedOrdersData(state: MockState): OrdersData {
       createTime: daysAgo(madeDaysAgo, now) ?? '',
     }
     if (orderState === UNPAID) {
-      addOrder(state, { price: toYuan(priceFen), memberId: 41, orderId, onPaid: () => (record.state = MEET_TO_ATTEND) })
+      addOrder(state, { price: toYuan(priceFen), memberId: 41, orderId, bill: meetBill(doctorId, orderId), onPaid: () => (record.state = MEET_TO_ATTEND) })
     }
     return { record, amorpm }
   })
   const consults = seedConsultOrders().map(({ order, extras }) => {
     if (order.state === UNPAID) {
-      addOrder(state, { price: order.price, memberId: 41, orderId: order.orderId, onPaid: () => (order.state = CONSULT_WAITING) })
+      addOrder(state, { price: order.price, memberId: 41, orderId: order.orderId, bill: consultBill(order.doctorId, extras.type, order.orderId), onPaid: () => (order.state = CONSULT_WAITING) })
     }
     return { order, extras: resolve(extras, now) }
   })
   const chatExtras = new Map([...seedChatConsultExtras()].map(([orderId, extras]) => [orderId, resolve(extras, now)]))
   const visits = seedVisitOrders().map(({ order, visit }) => {
     if (order.state === UNPAID) {
-      addOrder(state, { price: order.price, memberId: 41, orderId: order.orderId, onPaid: () => (order.state = VISIT_WAITING) })
+      addOrder(state, { price: order.price, memberId: 41, orderId: order.orderId, bill: repeatVisitBill(order.doctorId, order.orderId), onPaid: () => (order.state = VISIT_WAITING) })
     }
     return { order, visit: resolveVisit(visit, now) }
   })
@@ -264,7 +265,6 @@ function patientName(state: MockState, accountId: number, patientId: number | nu
   return (member && patientsOf(member).find((patient) => patient.id === patientId)?.name) ?? ''
 }
 
-const sn = (prefix: string, orderId: number) => `${prefix}${String(orderId).padStart(12, '0')}`
 
 function meetEntry(record: MeetOrderRecord, amorpm: 0 | 1, release?: () => void): MeetEntry {
   return {
@@ -304,7 +304,7 @@ export const meetOrders: OrderKind<RegisterOrderRow> = {
     return {
       orderId: record.orderId,
       orderType: 0,
-      sn: sn('GH', record.orderId),
+      sn: orderSn('GH', record.orderId),
       state: record.state,
       doctorId: record.doctorId,
       doctorImage: '',
@@ -421,7 +421,7 @@ export const consultOrders: OrderKind<ConsultOrderRow> = {
       id: extras.id,
       orderId: order.orderId,
       orderType: order.orderType,
-      sn: sn(order.orderType === 9 ? 'JS' : 'ZX', order.orderId),
+      sn: orderSn(order.orderType === 9 ? 'JS' : 'ZX', order.orderId),
       state: order.state,
       type: extras.type,
       image: doctorPortrait(order.doctorId),
@@ -543,7 +543,7 @@ export const visitOrders: OrderKind<SubsequentVisitOrderRow> = {
       id: visit.id,
       orderId: order.orderId,
       orderType: VISIT_TYPE,
-      sn: sn('FZ', order.orderId),
+      sn: orderSn('FZ', order.orderId),
       state: order.state,
       returnVisitType: visit.returnVisitType,
       doctorImage: '',

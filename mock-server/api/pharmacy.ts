@@ -48,7 +48,7 @@ import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, orderCreated, orderRefused, page, type Envelope } from '../envelope'
 import type { JsonRecord, JsonValue } from '../json'
 import { distanceMetres } from '../map/geo'
-import { addOrder, findOrder, toFen, toYuan } from '../orders'
+import { addOrder, findOrder, toFen, toYuan, type BillLabel } from '../orders'
 import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'
 import type { MemberAccount } from '../records'
@@ -80,6 +80,8 @@ import { serverTime } from '../ws/chatState'
 /** The review type of drugs. */
 export const DRUG_REVIEW_TYPE = 9
 const DRUG_ORDER_TYPE = 6
+
+const drugBill = (sn: string): BillLabel => ({ orderType: DRUG_ORDER_TYPE, description: '药品订单', sn })
 const FAVOURITE_ADD = 0
 const FAVOURITE_REMOVE = 2
 const IN_CART_ALREADY = 2
@@ -330,7 +332,7 @@ export const drugOrders: OrderKind<MedicalOrderDrug> = {
       drugOrdersOf(member).map((order): OrderEntry => {
         // Seed orders to pay join the ledger when first listed, so that the list can pay them.
         if (order.state === GOODS_ORDER_UNPAID && !findOrder(state, order.orderId)) {
-          addOrder(state, { price: order.orderMoney, memberId: member.memberId, orderId: order.orderId, onPaid: () => paid(order) })
+          addOrder(state, { price: order.orderMoney, memberId: member.memberId, orderId: order.orderId, bill: drugBill(order.sn), onPaid: () => paid(order) })
         }
         return {
           orderId: order.orderId,
@@ -625,6 +627,7 @@ function buyNow(state: MockState, member: MemberAccount, body: JsonRecord) {
     const payable = addOrder(state, { price: toYuan(priceFen), memberId: member.memberId, onPaid: () => paid(order) })
     order.orderId = payable.orderId
     order.sn = `YP${payable.orderId}`
+    payable.bill = drugBill(order.sn)
     data.orders.push(order)
     return { orderId: payable.orderId, priceFen }
   })

@@ -138,14 +138,14 @@ describe('prescriptions', () => {
   it('answers the sheet and its drugs, herbal lines by the gram and dose', async () => {
     expect(await sheet(1002)).toMatchObject({ recipeType: 3, packetsNum: 7, totalFee: 39.48, allergicHistoryContent: '青霉素过敏，皮疹' })
     expect(await drugs(1002)).toMatchObject({ totalFee: '39.48', recipeType: 3, drugList: expect.arrayContaining([{ name: '黄芪', dosage: 15, herbsPrice: 0.12 }]) })
-    expect(await drugs(1001)).toMatchObject({ totalFee: '110.80', drugList: expect.arrayContaining([expect.objectContaining({ specs: '5mg*28片', price: 32.5, dosageTotal: 2 })]) })
+    expect(await drugs(1001)).toMatchObject({ totalFee: '110.00', drugList: expect.arrayContaining([expect.objectContaining({ specs: '5mg*28片', price: 32.5, dosageTotal: 2 })]) })
     expect(await sheet(9999)).toBeNull()
   })
 
   it('makes one medicine order per prescription, which once paid puts it to dispense', async () => {
     const order = await buy({ prescriptId: '1001', addressId: 1, sendType: '2', decoctingMedicine: 0 })
-    expect(order).toMatchObject({ code: 2000, price: 110.8 })
-    expect(await buy({ prescriptId: '1001', addressId: 2, sendType: '3', decoctingMedicine: 0 })).toEqual({ code: 2000, orderId: order.orderId, price: 110.8 })
+    expect(order).toMatchObject({ code: 2000, price: 110 })
+    expect(await buy({ prescriptId: '1001', addressId: 2, sendType: '3', decoctingMedicine: 0 })).toEqual({ code: 2000, orderId: order.orderId, price: 110 })
     await pay(order.orderId!)
     expect((await sheet(1001))?.state).toBe(7)
     expect(await buy({ prescriptId: '1001', addressId: 1, sendType: '2', decoctingMedicine: 0 })).toMatchObject({ code: 2001 })

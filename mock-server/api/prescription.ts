@@ -50,6 +50,7 @@ import { areaData, type MockState } from '../state'
 import { serverTime } from '../ws/chatState'
 import { addressOf } from './address'
 import { findDoctors } from './catalogue/doctors'
+import { repeatVisitBill } from './billLabels'
 import { numberOf, textOf } from './catalogue/fields'
 import { BUSINESS, doctorById, doctorRow, hospitalOfDoctor, priceFor, sectionOfDoctor } from './catalogue/records'
 import { catalogueOf } from './catalogue/state'
@@ -58,6 +59,8 @@ import { registerCaseSaver } from './consult'
 import { patientsOf } from './patients'
 
 const REPEAT_VISIT_ORDER_TYPE = 2
+/** The bill's order kind of prescribed medicines (`orderTypeList` 3 "处方单"). */
+const PRESCRIPTION_ORDER_TYPE = 3
 const UNPAID = 0
 const PAID = 1
 /** States of a paid repeat visit that is not finished. */
@@ -232,6 +235,7 @@ function repeatVisitRecord(state: MockState, visit: NewVisit): RepeatVisitOrderR
       chat.state = WAITING_STATE
     },
   })
+  payable.bill = repeatVisitBill(doctor.id, payable.orderId)
   // A seeded visit under way was paid before the server started.
   if (visit.state !== UNPAID) payable.paid = true
   chat.orderId = payable.orderId
@@ -497,6 +501,7 @@ function payPrescription(state: MockState, member: MemberAccount, body: JsonReco
   order.orderId = addOrder(state, {
     price: order.price,
     memberId: member.memberId,
+    bill: { orderType: PRESCRIPTION_ORDER_TYPE, description: '处方购药' },
     onPaid: () => {
       order.state = PAID
       prescription.state = TO_DISPENSE

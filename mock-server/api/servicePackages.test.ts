@@ -67,9 +67,9 @@ describe('the catalogue', () => {
 
 describe('buying a package', () => {
   it('in full: 2000 with the price; paid, the case is due and its package chat follows', async () => {
-    const made = await buy('createdOrder', { packageId: 55, consultOrderId: null })
-    expect(made).toMatchObject({ code: 2000, price: 699 })
-    expect(await chatOrder(made.orderId!, 8)).toMatchObject({ state: 0, doctorId: 14 })
+    const made = await buy('createdOrder', { packageId: 54, consultOrderId: null })
+    expect(made).toMatchObject({ code: 2000, price: 500.3 })
+    expect(await chatOrder(made.orderId!, 8)).toMatchObject({ state: 0, doctorId: 13 })
     await payThroughClient(test.origin, member, [made.orderId!])
     expect(await orderOf(made.orderId!)).toMatchObject({ state: 2, payType: 0, linkOrderId: made.orderId })
     expect(await chatOrder(made.orderId!, 8)).toMatchObject({ state: 2 })
@@ -114,6 +114,7 @@ describe('buying a package', () => {
     ['a deposit the package does not take', 'depositPay', { packageId: 55 }, 500],
     ['an unknown package', 'createdOrder', { packageId: 999 }, 500],
     ["another member's consultation", 'createdOrder', { packageId: 55, consultOrderId: 341 }, 500],
+    ["a consultation with another doctor than the package's", 'createdOrder', { packageId: 54, consultOrderId: 301 }, 500],
   ] as const)('refuses %s', async (_, kind, body, code) => {
     const answer = await buy(kind, body)
     expect(answer.code).toBe(code)
@@ -121,8 +122,8 @@ describe('buying a package', () => {
   })
 
   it('links an order bought within a consultation to it, with no package chat of its own', async () => {
-    const made = await buy('createdOrder', { packageId: 55, consultOrderId: 301 })
-    expect((await call<Row>(`${PKG}getOrderDetail/${made.orderId}`)).data).toMatchObject({ linkOrderId: 301, linkType: 1 })
+    const made = await buy('createdOrder', { packageId: 54, consultOrderId: 302 })
+    expect((await call<Row>(`${PKG}getOrderDetail/${made.orderId}`)).data).toMatchObject({ linkOrderId: 302, linkType: 1, doctorId: 13 })
     expect(await chatOrder(made.orderId!, 8)).toBeNull()
   })
 })
@@ -131,7 +132,7 @@ describe('package orders', () => {
   it('lists the orders of one consultation, and by state', async () => {
     expect((await orders({ linkOrderId: 302 })).list.map((row) => row.orderId)).toEqual([8101])
     expect((await orders({ state: '6' })).list.map((row) => row.orderId)).toEqual([8105])
-    expect((await orders({ state: '' })).total).toBe(8)
+    expect((await orders({ state: '' })).total).toBe(9)
   })
 
   it('confirms the receipt of a shipped order only', async () => {
@@ -243,7 +244,7 @@ describe('the package check of a package card', () => {
   it.each([
     ['an unpaid deposit order', { orderId: 302, orderType: 1 }, { orderId: 8101, packageId: 51, state: 0, linkOrderId: 302, payType: 1 }],
     ['a balance due', { orderId: '303', orderType: '1' }, { orderId: 8102, packageId: 52, state: 1 }],
-    ['documents due in a repeat visit', { orderId: 401, orderType: 2 }, { orderId: 8103, state: 2 }],
+    ['documents due in a repeat visit', { orderId: 403, orderType: 2 }, { orderId: 8103, packageId: 55, state: 2 }],
     ['a prescription on its way in a rapid consultation', { orderId: 901, orderType: 9 }, { orderId: 8104, state: 3 }],
   ])('answers %s', async (_, body, order) => {
     const reply = await call(`${PKG}servicePackageValidate`, body)

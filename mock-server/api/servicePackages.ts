@@ -16,7 +16,7 @@
  * | POST `medicalDoctorServicePackage/servicePackageList` (`page`, `size`, `nowCity`, `nowProvince`, `isRecommended`, `likeName`, `doctorId`) | `{ list, total }` of packages; `likeName` over the package's and the doctor's names |
  * | POST `medicalDoctor/servicePackageDoctor` (`page`, `size`, `nowCity`, `nowProvince`, `likeName`) | `{ list, total }` of package doctors, each row with `doctorId` |
  * | GET `medicalDoctorServicePackage/packageDetail/<id>` | the package with `deposit` and `details`; null for an unknown one |
- * | POST `member/medicalOrderDoctorServicePackage/createdOrder`, `…/depositPay` (`packageId`, `consultOrderId`) | inner 2000 `{ orderId, price }` (+ `deposit`); 2001 `{ msg, validate }` for an order of the package waiting for its first payment or, under way, for its balance; 4000 while one is under way; 500 for an unknown package or a deposit it does not take |
+ * | POST `member/medicalOrderDoctorServicePackage/createdOrder`, `…/depositPay` (`packageId`, `consultOrderId`) | inner 2000 `{ orderId, price }` (+ `deposit`); 2001 `{ msg, validate }` for an order of the package waiting for its first payment or, under way, for its balance; 4000 while one is under way; 500 for an unknown package, a deposit it does not take, or a consultation that is not the member's or is held with another doctor |
  * | GET `member/medicalOrderDoctorServicePackage/balancePayment/<orderId>` | inner 2000 `{ orderId, price }` (the balance, now payable); 500 with `msg` when no balance is due |
  * | POST `member/medicalOrderDoctorServicePackage/myOrder` (`page`, `size`, `state`, `linkOrderId`) | `{ list, total }`, newest first, deleted ones left out |
  * | GET `member/medicalOrderDoctorServicePackage/detail/<id>`, `…/getOrderDetail/<orderId>` | the order with `details`, counts and case fields; null for none of the member's |
@@ -36,11 +36,13 @@ import type { MemberAccount } from '../records'
 import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'
 import type { OrderEntry, OrderKind } from './orders'
-import { CHAT_ORDER_TYPE, WAITING_STATE } from '../seed/chatOrders'
+import { CHAT_ORDER_TYPE, WAITING_STATE, type ChatOrderRecord } from '../seed/chatOrders'
+import type { SeedHistoryOrder } from '../seed/messages'
 import { packageChatOrder, seedPackageOrders, seedServicePackages, type SeedPackageOrder, type SeedServicePackage } from '../seed/servicePackages'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
 import { addressOf } from './address'
+import { packageBill } from './billLabels'
 import { addChatOrder, findChatOrder } from './chatOrders'
 import { registerCaseSaver, type CaseSaver } from './consult'
 import { patientsOf } from './patients'
@@ -69,6 +71,8 @@ const UNDER_WAY: readonly number[] = [1, 2, 3, 4, 5, 6, 31, 32, 33]
 const NO_TRACKING = '暂无物流信息'
 
 interface PackageOrder extends SeedPackageOrder {
+  /** The time of its last payment, else of its making. */
+  updateTime: string
   balancePaid: boolean
   /** The case the member filed, once filed. */
   filedCase?: ReturnType<typeof caseFieldsOf>
@@ -88,8 +92,42 @@ function packageById(id: number | undefined): SeedServicePackage | undefined {
   return seedServicePackages.find((entry) => entry.id === id)
 }
 
-export function servicePackageById(id: number): SeedServicePackage | undefined {
-  return packageById(id)
+/** The package a doctor offers in an order's chat: the one bought there, else the doctor's first; none for a doctor who sells none. */
+export function cardPackageOf(state: MockState, chat: ChatOrderRecord): SeedServicePackage | undefined {
+  const own = seedServicePackages.filter((sold) => sold.doctorId === chat.doctorId)
+  const bought = storeOf(state).orders.find((order) => order.linkOrderId === chat.orderId && order.memberAccountId === chat.memberAccountId)
+  return own.find((sold) => sold.id === bought?.packageId) ?? own[0]
+}
+
+/** States of an order whose package was never bought, or is gone. */
+const NOT_BOUGHT: readonly number[] = [PACKAGE_STATE.unpaid, PACKAGE_STATE.cancelled, PACKAGE_STATE.deleted]
+
+/** The packages the member bought within a talk, as the talk's history lists them. */
+export function boughtWithinTalks(state: MockState, member: MemberAccount): SeedHistoryOrder[] {
+  return ordersOf(state, member).flatMap((order): SeedHistoryOrder[] => {
+    const sold = packageById(order.packageId)
+    const talk = standsAlone(order) ? undefined : findChatOrder(state, order.linkOrderId)
+    if (!sold || !talk || NOT_BOUGHT.includes(order.state)) return []
+    const patient = patientsOf(member).find((candidate) => candidate.id === talk.patientId)
+    return [
+      {
+        accountId: member.id,
+        doctorId: sold.doctorId,
+        patientId: talk.patientId,
+        orderType: CHAT_ORDER_TYPE.servicePackage,
+        row: {
+          orderId: order.orderId,
+          createTime: order.createTime,
+          showTime: order.createTime.slice(5, 10),
+          ...(patient ? { patientId: patient.id, name: patient.name, sex: Number(patient.sex), age: patient.age } : {}),
+          packageId: sold.id,
+          packageName: sold.name,
+          linkOrderId: talk.orderId,
+          type: talk.orderType,
+        },
+      },
+    ]
+  })
 }
 
 /** A package as the list calls answer a row; the detail call adds `deposit` and `details`. */
@@ -148,7 +186,9 @@ function registerPayment(state: MockState, order: PackageOrder): void {
       orderId: order.orderId,
       memberId,
       price: deposit ? sold.deposit : sold.price,
+      bill: packageBill(sold.name, deposit ? 'deposit' : 'full', order.sn),
       onPaid: () => {
+        order.updateTime = serverTime()
         if (deposit) order.payType = PAY_TYPE.balance
         moveOn(state, order, deposit ? PACKAGE_STATE.balanceDue : PACKAGE_STATE.caseDue)
         // The balance is owed from the moment the deposit is in.
@@ -160,7 +200,9 @@ function registerPayment(state: MockState, order: PackageOrder): void {
       orderId: order.orderId,
       memberId,
       price: toYuan(balanceFen(order)),
+      bill: packageBill(sold.name, 'balance', order.sn),
       onPaid: () => {
+        order.updateTime = serverTime()
         order.balancePaid = true
         order.payType = PAY_TYPE.full
         if (order.state === PACKAGE_STATE.balanceDue) moveOn(state, order, PACKAGE_STATE.caseDue)
@@ -175,7 +217,7 @@ function storeOf(state: MockState): Store {
   if (known && known.members === state.members) return known
   const store: Store = {
     members: state.members,
-    orders: seedPackageOrders().map((order) => ({ ...order, balancePaid: false })),
+    orders: seedPackageOrders().map((order) => ({ ...order, updateTime: order.createTime, balancePaid: false })),
     nextId: 6701,
     nextOrderId: 8201,
     nextRapidConsultId: 8601,
@@ -248,7 +290,7 @@ function orderRow(order: PackageOrder) {
     hospitalName: doctor ? hospitalOfDoctor(doctor).name : '',
     hospitalSectionName: doctor ? sectionOfDoctor(doctor).name : '',
     createTime: order.createTime,
-    updateTime: order.createTime,
+    updateTime: order.updateTime,
     shipNum: order.shipNum,
     consigneePhone: order.consigneePhone,
     linkOrderId: order.linkOrderId,
@@ -298,6 +340,8 @@ function purchase(state: MockState, member: MemberAccount, body: JsonRecord, kin
   const consultOrderId = numberOf(body.consultOrderId)
   const linked = consultOrderId === undefined ? undefined : findChatOrder(state, consultOrderId)
   if (consultOrderId !== undefined && (!linked || linked.memberAccountId !== member.id)) return { code: 500, msg: '关联订单不存在' }
+  // A package is bought within a talk with the doctor who sells it, never with another.
+  if (linked && linked.doctorId !== sold.doctorId) return { code: 500, msg: '该服务包不属于本次问诊的医生' }
 
   const mine = ordersOf(state, member).filter((order) => order.packageId === sold.id)
   // The open order: one waiting for its first payment, else one whose balance is still owed.
@@ -312,6 +356,7 @@ function purchase(state: MockState, member: MemberAccount, body: JsonRecord, kin
 
   const store = storeOf(state)
   const orderId = store.nextOrderId++
+  const madeAt = serverTime()
   const order: PackageOrder = {
     id: store.nextId++,
     orderId,
@@ -322,7 +367,8 @@ function purchase(state: MockState, member: MemberAccount, body: JsonRecord, kin
     payType: kind === 'deposit' ? PAY_TYPE.deposit : PAY_TYPE.full,
     linkOrderId: linked?.orderId ?? orderId,
     linkType: linked?.orderType ?? CHAT_ORDER_TYPE.servicePackage,
-    createTime: serverTime(),
+    createTime: madeAt,
+    updateTime: madeAt,
     shipNum: '',
     consigneePhone: '',
     balancePaid: false,

@@ -11,7 +11,7 @@ import { numberOf } from '../api/catalogue/fields'
 import { doctorById, hospitalOfDoctor } from '../api/catalogue/records'
 import { chatOrdersOf } from '../api/chatOrders'
 import { findRepeatVisit, issuePrescription, recordOpinion } from '../api/prescription'
-import { servicePackageById } from '../api/servicePackages'
+import { cardPackageOf } from '../api/servicePackages'
 import { FILES_PATH, storeFile } from '../files'
 import { SEED_ORIGIN } from '../origin'
 import { drawPicture } from '../pictures'
@@ -27,8 +27,6 @@ import type { MockState } from '../state'
 import { chatOf, storeMessage, type OutgoingMessage } from '../ws/chatState'
 import { orderParties, type OrderParties } from '../ws/parties'
 import type { StompEndpoint } from '../ws/endpoint'
-
-const CARD_PACKAGE_ID = 51
 
 type Handler = (endpoint: StompEndpoint, body: JsonRecord) => Reply
 
@@ -46,20 +44,21 @@ const DEFAULT_CONTENT: Partial<Record<number, string>> = {
   16: '问诊已关闭',
 }
 
-/** A service-package card of the order's doctor, as the chat's card reads it: package 51 of the package store. */
-function packageCardExt(order: ChatOrderRecord): JsonRecord {
+/** A service-package card of one of the order's doctor's own packages, as the chat's card reads it. */
+function packageCardExt(state: MockState, order: ChatOrderRecord): JsonRecord | null {
   const doctor = doctorById(order.doctorId)
-  const sold = servicePackageById(CARD_PACKAGE_ID)
+  const sold = cardPackageOf(state, order)
+  if (!doctor || !sold) return null
   return {
     data: {
-      packageId: CARD_PACKAGE_ID,
-      packageName: sold?.name ?? '',
-      doctorName: doctor?.name ?? '',
-      hospitalName: doctor ? hospitalOfDoctor(doctor).name : '',
-      brief: sold?.brief ?? '',
+      packageId: sold.id,
+      packageName: sold.name,
+      doctorName: doctor.name,
+      hospitalName: hospitalOfDoctor(doctor).name,
+      brief: sold.brief,
       // The card's footer reads "定金：" before it for a package sold by deposit.
-      price: (sold?.isReserve === 1 ? sold.deposit : sold?.price) ?? 0,
-      isReserve: sold?.isReserve ?? 0,
+      price: sold.isReserve === 1 ? sold.deposit : sold.price,
+      isReserve: sold.isReserve,
       ...(order.orderType === CHAT_ORDER_TYPE.servicePackage ? { orderId: order.orderId } : {}),
     },
   }
@@ -89,7 +88,8 @@ function partiesOf(state: MockState, body: JsonRecord): Parties | Reply {
 
 const isReply = (value: Parties | Reply): value is Reply => !('order' in value)
 
-function messageOf(endpoint: StompEndpoint, order: ChatOrderRecord, body: JsonRecord): OutgoingMessage {
+/** The message the doctor sends; null for a package card of a doctor who sells no package. */
+function messageOf(endpoint: StompEndpoint, order: ChatOrderRecord, body: JsonRecord): OutgoingMessage | null {
   const msgType = numberOf(body.msgType) ?? MSG.text
   let content = typeof body.content === 'string' ? body.content : DEFAULT_CONTENT[msgType]
   let ext = extOf(body.ext)
@@ -99,7 +99,11 @@ function messageOf(endpoint: StompEndpoint, order: ChatOrderRecord, body: JsonRe
   } else if (msgType === MSG.picture) {
     content ??= storedFile(endpoint.state, 'picture.png', 'image/png', photoPng())
   } else if (msgType === MSG.packageCard) {
-    ext ??= JSON.stringify(packageCardExt(order))
+    if (ext === undefined) {
+      const card = packageCardExt(endpoint.state, order)
+      if (!card) return null
+      ext = JSON.stringify(card)
+    }
   }
   return {
     orderId: order.orderId,
@@ -116,7 +120,9 @@ function sendAsDoctor(endpoint: StompEndpoint, body: JsonRecord, change?: (order
   if (isReply(parties)) return parties
   const { order, doctorAccount, memberAccount } = parties
   const fields = change ? { ...body, ...change(order) } : body
-  const sent = endpoint.send(doctorAccount, memberAccount, messageOf(endpoint, order, fields))
+  const message = messageOf(endpoint, order, fields)
+  if (!message) return json({ error: `doctor ${order.doctorId} sells no service package` }, 409)
+  const sent = endpoint.send(doctorAccount, memberAccount, message)
   return json({ ...sent, order })
 }
 

@@ -1,10 +1,12 @@
 /**
  * The doctors' extra-hours clinics: every doctor who takes bookings holds a few half days in
  * the coming week, by one pattern (today's afternoon with places left, a full morning, a VIP
- * afternoon at twice the fee, and two more half days); 赵明轩 (doctor 4) has none at all.
- * Dates count from the day the state is made, so the schedule is always current.
+ * afternoon at twice the fee, and two more half days); 王立平 (doctor 1) holds a free morning
+ * besides, and 赵明轩 (doctor 4) has none at all. Dates count from the day the state is made,
+ * so the schedule is always current. The fee is the doctor's booking fee.
  */
 import { seedDoctors } from './catalogue'
+import { registerFee } from './prices'
 
 export interface SeedClinicHalfDay {
   /** Days from today. */
@@ -15,6 +17,8 @@ export interface SeedClinicHalfDay {
   /** Places already taken. */
   booked: number
   vip?: boolean
+  /** Costs nothing. */
+  free?: boolean
 }
 
 const PATTERN: readonly SeedClinicHalfDay[] = [
@@ -26,9 +30,27 @@ const PATTERN: readonly SeedClinicHalfDay[] = [
 ]
 
 /** Doctors whose schedule departs from the pattern. */
-const OWN_SCHEDULES: Readonly<Record<number, readonly SeedClinicHalfDay[]>> = { 4: [] }
+const OWN_SCHEDULES: Readonly<Record<number, readonly SeedClinicHalfDay[]>> = {
+  1: [...PATTERN.slice(0, 4), { dayOffset: 4, amorpm: 0, totalNumber: 4, booked: 1, free: true }, ...PATTERN.slice(4)],
+  4: [],
+}
 
 const VIP_FACTOR = 2
+
+function scheduleOf(doctorId: number): readonly SeedClinicHalfDay[] {
+  return OWN_SCHEDULES[doctorId] ?? PATTERN
+}
+
+function feeFen(doctorId: number, halfDay: SeedClinicHalfDay | undefined): number {
+  if (halfDay?.free) return 0
+  const fen = Math.round(registerFee(doctorId) * 100)
+  return halfDay?.vip ? fen * VIP_FACTOR : fen
+}
+
+/** What a booking of the doctor's half day costs; a day the schedule no longer holds costs the plain fee. */
+export function halfDayFeeFen(doctorId: number, dayOffset: number, amorpm: 0 | 1): number {
+  return feeFen(doctorId, scheduleOf(doctorId).find((halfDay) => halfDay.dayOffset === dayOffset && halfDay.amorpm === amorpm))
+}
 
 /** One half day as the server keeps it. */
 export interface ClinicRecord {
@@ -58,10 +80,8 @@ export function dayText(date: Date): string {
 /** Fresh records each call: bookings take places from them. */
 export function seedClinics(today: Date = new Date()): ClinicRecord[] {
   return seedDoctors.flatMap((doctor) => {
-    const fee = doctor.prices.register
-    if (fee === undefined) return []
-    const feeFen = Math.round(fee * 100)
-    return (OWN_SCHEDULES[doctor.id] ?? PATTERN).map((halfDay, index): ClinicRecord => {
+    if (doctor.prices.register === undefined) return []
+    return scheduleOf(doctor.id).map((halfDay, index): ClinicRecord => {
       const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + halfDay.dayOffset)
       return {
         id: doctor.id * 100 + index + 1,
@@ -70,7 +90,7 @@ export function seedClinics(today: Date = new Date()): ClinicRecord[] {
         date: dayText(date),
         dayOffset: halfDay.dayOffset,
         amorpm: halfDay.amorpm,
-        priceFen: halfDay.vip ? feeFen * VIP_FACTOR : feeFen,
+        priceFen: feeFen(doctor.id, halfDay),
         vip: halfDay.vip === true,
         totalNumber: halfDay.totalNumber,
         usefulNumber: halfDay.totalNumber - halfDay.booked,

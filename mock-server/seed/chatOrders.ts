@@ -1,11 +1,13 @@
 /**
  * Orders that chats are held about, in several states: 林晓雨's consultations (in progress
- * with 陈思远 — the conversation of the chat seed —, in progress with 刘雅琴, finished,
- * waiting for 王立平 to accept), a repeat visit that ended with its follow-up still under
- * way, a service package of its own and a rapid consultation; and one consultation of
- * 周子航, which 林晓雨 must not see. Doctors 1–3 hold the chat accounts 2001–2003.
+ * with 陈思远 — the conversation of the chat seed —, in progress with 蒋清源, finished with
+ * 沈素心 for 林建国, waiting for 王立平 to accept, in progress with 沈素心 with no package yet), repeat visits (陈思远's ended with its
+ * follow-up still under way, 沈素心's in progress), the package chats of packages bought alone and a
+ * rapid consultation with 蒋清源; and one consultation of 周子航, which 林晓雨 must not see.
+ * Doctors 1–3 hold the chat accounts 2001–2003. Prices are the doctors' offers.
  */
 import type { OrderDoctorFollow } from '../../src/common/types/chat'
+import { consultPrice, repeatVisitPrice, type ConsultKind } from './prices'
 import { seedPackageChatOrders } from './servicePackages'
 
 /** Order types that chats are about (chat type = order type + 1). */
@@ -47,35 +49,33 @@ const order = (fields: Pick<ChatOrderRecord, 'orderId' | 'orderType' | 'doctorId
   ...fields,
 })
 
+/** The kind of each seed consultation a chat is held about; the order pages show it, the price follows it. */
+export const CHAT_CONSULT_KINDS: Readonly<Record<number, ConsultKind>> = { 301: 1, 302: 1, 303: 1, 304: 1, 305: 1, 341: 1 }
+
+type ConsultFields = Pick<ChatOrderRecord, 'orderId' | 'doctorId' | 'state'> & Partial<ChatOrderRecord>
+
+const consult = (fields: ConsultFields): ChatOrderRecord =>
+  order({ ...fields, orderType: CHAT_ORDER_TYPE.consult, price: consultPrice(fields.doctorId, CHAT_CONSULT_KINDS[fields.orderId]) })
+
+const repeatVisit = (fields: Pick<ChatOrderRecord, 'orderId' | 'doctorId' | 'state'> & Partial<ChatOrderRecord>): ChatOrderRecord =>
+  order({ ...fields, orderType: CHAT_ORDER_TYPE.subsequentVisit, price: repeatVisitPrice(fields.doctorId) })
+
 /** Fresh copies each call, so that a reset undoes every state change. */
 export function seedChatOrders(): ChatOrderRecord[] {
   return [
-    order({ orderId: 301, orderType: CHAT_ORDER_TYPE.consult, doctorId: 2, state: IN_PROGRESS_STATE, price: 39 }),
+    consult({ orderId: 301, doctorId: 2, state: IN_PROGRESS_STATE }),
     // A package bought within it waits to be paid (the package check's seed).
-    order({ orderId: 302, orderType: CHAT_ORDER_TYPE.consult, doctorId: 3, state: IN_PROGRESS_STATE, price: 49 }),
-    order({ orderId: 303, orderType: CHAT_ORDER_TYPE.consult, doctorId: 1, state: FINISHED_STATE, price: 29, ...LIN_JIANGUO }),
-    order({ orderId: 304, orderType: CHAT_ORDER_TYPE.consult, doctorId: 1, state: WAITING_STATE, price: 29 }),
-    order({
-      orderId: 401,
-      orderType: CHAT_ORDER_TYPE.subsequentVisit,
-      doctorId: 2,
-      state: FINISHED_STATE,
-      price: 59,
-      assistantId: 7,
-      orderDoctorFollow: { id: 41, state: 4 },
-    }),
-    order({ orderId: 801, orderType: CHAT_ORDER_TYPE.servicePackage, doctorId: 1, state: IN_PROGRESS_STATE, price: 199 }),
-    order({ orderId: 901, orderType: CHAT_ORDER_TYPE.rapidConsult, doctorId: 1, state: IN_PROGRESS_STATE, price: 19 }),
-    order({
-      orderId: 341,
-      orderType: CHAT_ORDER_TYPE.consult,
-      doctorId: 1,
-      state: IN_PROGRESS_STATE,
-      price: 29,
-      memberAccountId: 2,
-      patientId: null,
-      patientName: '周子航',
-    }),
+    consult({ orderId: 302, doctorId: 13, state: IN_PROGRESS_STATE }),
+    consult({ orderId: 303, doctorId: 14, state: FINISHED_STATE, ...LIN_JIANGUO }),
+    consult({ orderId: 304, doctorId: 1, state: WAITING_STATE }),
+    // No package bought within it yet: the doctor's card leads to buying one.
+    consult({ orderId: 305, doctorId: 14, state: IN_PROGRESS_STATE }),
+    repeatVisit({ orderId: 401, doctorId: 2, state: FINISHED_STATE, assistantId: 7, orderDoctorFollow: { id: 41, state: 4 } }),
+    // A package bought within it waits for its case.
+    repeatVisit({ orderId: 403, doctorId: 14, state: IN_PROGRESS_STATE }),
+    // Made on a package doctor's page, with no payment step.
+    order({ orderId: 901, orderType: CHAT_ORDER_TYPE.rapidConsult, doctorId: 13, state: IN_PROGRESS_STATE, price: 0 }),
+    consult({ orderId: 341, doctorId: 1, state: IN_PROGRESS_STATE, memberAccountId: 2, patientId: null, patientName: '周子航' }),
     ...seedPackageChatOrders(),
   ]
 }

@@ -1,10 +1,12 @@
 /**
  * The past orders and case records of the history pages, for 林晓雨 (account 1) with her
- * doctors, mostly 陈思远 (doctor 2, whose consultation 301 is in the chat seed). Read-only,
- * so nothing here needs a reset.
+ * doctors, mostly 陈思远 (doctor 2, whose consultation 301 is in the chat seed). The packages
+ * bought within a talk are listed from the package orders themselves. Read-only, so nothing
+ * here needs a reset.
  */
 import type { ConsultHistoryRow, PastPatientCase, SubsequentVisitPatient } from '../../src/common/types/history'
 import { encodePng } from './png'
+import { seedPackageOrders, seedServicePackages } from './servicePackages'
 
 /** An order of the consultation history, with what the server filters it by. */
 export interface SeedHistoryOrder {
@@ -142,33 +144,6 @@ export function seedHistoryOrders(): SeedHistoryOrder[] {
       orderType: 9,
       row: { orderId: 502, createTime: '2025-02-02 08:45:00', showTime: '02-02', name: LIN_XIAOYU.name },
     },
-    {
-      accountId: 1,
-      doctorId: 2,
-      patientId: LIN_XIAOYU.patientId,
-      orderType: 8,
-      row: {
-        orderId: 601,
-        createTime: '2025-03-27 16:40:00',
-        showTime: '03-27',
-        patientId: LIN_XIAOYU.patientId,
-        name: LIN_XIAOYU.name,
-        sex: LIN_XIAOYU.sex,
-        age: LIN_XIAOYU.age,
-        packageId: 11,
-        packageName: '慢性头痛管理服务包',
-        linkOrderId: 301,
-        type: 1,
-      },
-    },
-    {
-      // Bought within a repeat visit; no patient filed yet.
-      accountId: 1,
-      doctorId: 2,
-      patientId: null,
-      orderType: 8,
-      row: { orderId: 602, createTime: '2025-03-21 10:05:00', showTime: '03-21', packageId: 12, packageName: '睡眠改善服务包', linkOrderId: 401, type: 2 },
-    },
   ]
 }
 
@@ -187,8 +162,17 @@ const PATIENT_INFO = {
   hospitalName: '浙江省人民医院',
 }
 
+/** The case filed for package order 8104 (bought within 蒋清源's rapid consultation): its number and package are the order's. */
+function packageCaseOf8104(): { doctorId: number; sn: string; packageName: string } {
+  const order = seedPackageOrders().find((candidate) => candidate.orderId === 8104)
+  const sold = seedServicePackages.find((candidate) => candidate.id === order?.packageId)
+  if (!order || !sold) throw new Error('seed: package order 8104 is gone')
+  return { doctorId: sold.doctorId, sn: order.sn, packageName: sold.name }
+}
+
 export function seedPatientCases(): SeedPatientCase[] {
   const common = { accountId: 1, doctorId: 2, patientId: LIN_XIAOYU.patientId }
+  const packageCase = packageCaseOf8104()
   return [
     {
       ...common,
@@ -223,16 +207,17 @@ export function seedPatientCases(): SeedPatientCase[] {
     },
     {
       ...common,
+      doctorId: packageCase.doctorId,
       id: 9101,
       type: 8,
       createTime: '2025-03-27 17:00:00',
       detail: {
         ...PATIENT_INFO,
         ...NO_HISTORY,
-        sn: 'SP202503270001',
-        packageName: '慢性头痛管理服务包',
-        complaintContent: '慢性头痛，希望长期随访。',
-        presentIllness: '头痛三年，服药后缓解。',
+        sn: packageCase.sn,
+        packageName: packageCase.packageName,
+        complaintContent: '血压控制不稳，希望长期随访。',
+        presentIllness: '高血压五年，服药后血压波动。',
         opinionContent: '',
         preId: 7002,
         preCreateTime: '2025-03-28 09:00:00',

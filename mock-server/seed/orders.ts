@@ -1,10 +1,13 @@
 /**
  * The demo member's visit orders in every state, beside those the chats are about: 林晓雨's
  * registrations (one of each state, some for 林建国), her consultations in the states no chat
- * is held in, and what the order pages show of the seeded chat orders (301–304, 901). Dates
- * count from the day the state is made, so a booking to attend is always ahead.
+ * is held in, and what the order pages show of the seeded chat orders (301–305, 401, 403,
+ * 901). Dates count from the day the state is made, so a booking to attend is always ahead.
+ * Prices are those of the doctors' offers and half days.
  */
+import { halfDayFeeFen } from './booking'
 import type { ChatOrderRecord, ChatOrderType } from './chatOrders'
+import { consultPrice, repeatVisitPrice, type ConsultKind } from './prices'
 
 /** A registration of the seed: the half day counts from today. */
 export interface SeedMeetOrder {
@@ -14,6 +17,7 @@ export interface SeedMeetOrder {
   /** Days from today; below 0 in the past. */
   dayOffset: number
   amorpm: 0 | 1
+  /** The fee of the doctor's half day it books. */
   priceFen: number
   state: number
   /** Days before today the order was made. */
@@ -44,22 +48,16 @@ const LIN_JIANGUO = 302
 
 /** Fresh copies each call, so that a reset undoes every state change. */
 export function seedMeetOrders(): SeedMeetOrder[] {
-  const meet = (orderId: number, state: number, dayOffset: number, fields: Partial<SeedMeetOrder> = {}): SeedMeetOrder => ({
-    orderId,
-    patientId: LIN_XIAOYU,
-    doctorId: 1,
-    dayOffset,
-    amorpm: 0,
-    priceFen: 3000,
-    state,
-    madeDaysAgo: Math.max(1, -dayOffset + 2),
-    ...fields,
-  })
+  const meet = (orderId: number, state: number, dayOffset: number, fields: Partial<Omit<SeedMeetOrder, 'priceFen'>> = {}): SeedMeetOrder => {
+    const order = { orderId, patientId: LIN_XIAOYU, doctorId: 1, dayOffset, amorpm: 0 as const, state, madeDaysAgo: Math.max(1, -dayOffset + 2), ...fields }
+    return { ...order, priceFen: halfDayFeeFen(order.doctorId, order.dayOffset, order.amorpm) }
+  }
   return [
     meet(2101, 0, 2, { doctorId: 2, amorpm: 1, madeDaysAgo: 0 }),
     meet(2102, 1, 3, { doctorId: 3 }),
     meet(2103, 1, 0, { amorpm: 1, madeDaysAgo: 1 }),
-    meet(2104, 1, 4, { patientId: LIN_JIANGUO, priceFen: 0 }),
+    // 王立平's free morning.
+    meet(2104, 1, 4, { patientId: LIN_JIANGUO }),
     meet(2105, 2, -6, { doctorId: 2 }),
     meet(2106, 3, -20, { patientId: LIN_JIANGUO }),
     meet(2107, 4, -3, { doctorId: 3, amorpm: 1 }),
@@ -88,9 +86,10 @@ const extras = (id: number, fields: Partial<ConsultExtras> = {}): ConsultExtras 
 export function seedChatConsultExtras(): Map<number, ConsultExtras> {
   return new Map([
     [301, extras(3301, { madeDaysAgo: 1, startedDaysAgo: 1, questionNum: 4, answerNum: 3 })],
-    [302, extras(3302, { type: 2, madeDaysAgo: 2, startedDaysAgo: 1, questionNum: 2, answerNum: 2 })],
+    [302, extras(3302, { madeDaysAgo: 2, startedDaysAgo: 1, questionNum: 2, answerNum: 2 })],
     [303, extras(3303, { madeDaysAgo: 8, complaintContent: '血压偏高两个月，想咨询用药调整。', startedDaysAgo: 8, endedDaysAgo: 7, questionNum: 5, answerNum: 5 })],
     [304, extras(3304, { madeDaysAgo: 0, complaintContent: '孩子咳嗽三天，白天较轻，夜里咳得厉害。' })],
+    [305, extras(3305, { madeDaysAgo: 1, complaintContent: '月经周期推迟，经前乳房胀痛，想中医调理。', startedDaysAgo: 1, questionNum: 1, answerNum: 1 })],
     [901, extras(3901, { madeDaysAgo: 1, complaintContent: '急性腹泻半天，想快速咨询。' })],
   ])
 }
@@ -118,18 +117,18 @@ export interface SeedConsultOrder {
 }
 
 export function seedConsultOrders(): SeedConsultOrder[] {
-  const consult = (orderId: number, doctorId: number, state: number, price: number, fields: Partial<ConsultExtras>): SeedConsultOrder => ({
-    order: chatlessOrder(orderId, 1, doctorId, state, price),
-    extras: extras(orderId + 1000, fields),
-  })
+  const consult = (orderId: number, doctorId: number, state: number, fields: Partial<ConsultExtras>): SeedConsultOrder => {
+    const kind = (fields.type ?? 1) as ConsultKind
+    return { order: chatlessOrder(orderId, 1, doctorId, state, consultPrice(doctorId, kind)), extras: extras(orderId + 1000, fields) }
+  }
   return [
-    consult(3101, 2, 0, 39, { madeDaysAgo: 0 }),
-    consult(3102, 3, 6, 49, { type: 3, refusedDaysAgo: 2, refuseReason: '该问题需线下面诊，建议到院就诊。' }),
-    consult(3103, 1, 7, 29, { madeDaysAgo: 5 }),
-    consult(3104, 2, 8, 39, { madeDaysAgo: 15, startedDaysAgo: 15, endedDaysAgo: 14, questionNum: 6, answerNum: 6 }),
-    consult(3105, 3, 9, 49, { type: 2, madeDaysAgo: 4 }),
-    consult(3106, 1, 10, 29, { madeDaysAgo: 9 }),
-    consult(3107, 2, 11, 39, { madeDaysAgo: 12 }),
+    consult(3101, 2, 0, { madeDaysAgo: 0 }),
+    consult(3102, 1, 6, { type: 3, refusedDaysAgo: 2, refuseReason: '该问题需线下面诊，建议到院就诊。' }),
+    consult(3103, 1, 7, { madeDaysAgo: 5 }),
+    consult(3104, 2, 8, { madeDaysAgo: 15, startedDaysAgo: 15, endedDaysAgo: 14, questionNum: 6, answerNum: 6 }),
+    consult(3105, 2, 9, { type: 2, madeDaysAgo: 4 }),
+    consult(3106, 1, 10, { madeDaysAgo: 9 }),
+    consult(3107, 2, 11, { madeDaysAgo: 12 }),
   ]
 }
 
@@ -176,9 +175,19 @@ const visitCase = (id: number, fields: Partial<VisitCase> = {}): VisitCase => ({
   ...fields,
 })
 
-/** The order pages' side of the chat seed's repeat visit (401), by order id. */
+/** The order pages' side of the chat seed's repeat visits (401, 403), by order id. */
 export function seedChatVisitCases(): Map<number, VisitCase> {
-  return new Map([[401, visitCase(6401, { madeDaysAgo: 10, opinion: 1, opinionContent: '血压控制良好，续方四周，每日监测血压。' })]])
+  return new Map([
+    [401, visitCase(6401, { madeDaysAgo: 10, opinion: 1, opinionContent: '血压控制良好，续方四周，每日监测血压。' })],
+    [
+      403,
+      visitCase(6403, {
+        madeDaysAgo: 16,
+        icdName: '产后体虚',
+        complaintContent: '产后三个月，乏力、腰酸，想继续调理。',
+      }),
+    ],
+  ])
 }
 
 /** A repeat visit of the seed that no chat is held in, with its case. */
@@ -188,13 +197,13 @@ export interface SeedVisitOrder {
 }
 
 export function seedVisitOrders(): SeedVisitOrder[] {
-  const visit = (orderId: number, doctorId: number, state: number, price: number, fields: Partial<VisitCase>): SeedVisitOrder => ({
-    order: chatlessOrder(orderId, 2, doctorId, state, price),
+  const visit = (orderId: number, doctorId: number, state: number, fields: Partial<VisitCase>): SeedVisitOrder => ({
+    order: chatlessOrder(orderId, 2, doctorId, state, repeatVisitPrice(doctorId)),
     visit: visitCase(orderId + 2000, fields),
   })
   return [
-    visit(4101, 2, 0, 59, { madeDaysAgo: 0 }),
-    visit(4102, 1, 5, 39, {
+    visit(4101, 2, 0, { madeDaysAgo: 0 }),
+    visit(4102, 1, 5, {
       returnVisitType: 2,
       madeDaysAgo: 20,
       allergicHistory: '有',
@@ -202,10 +211,10 @@ export function seedVisitOrders(): SeedVisitOrder[] {
       opinion: 2,
       opinionContent: null,
     }),
-    visit(4103, 3, 6, 29, { madeDaysAgo: 6, icdName: '2型糖尿病', refuseReason: '病历资料不全，请补充近三个月的检查报告。' }),
-    visit(4104, 1, 7, 39, { returnVisitType: 3, madeDaysAgo: 4 }),
-    visit(4105, 2, 8, 59, { madeDaysAgo: 14 }),
-    visit(4106, 3, 9, 29, { madeDaysAgo: 9 }),
-    visit(4107, 1, 10, 39, { returnVisitType: 4, madeDaysAgo: 12 }),
+    visit(4103, 3, 6, { madeDaysAgo: 6, icdName: '2型糖尿病', refuseReason: '病历资料不全，请补充近三个月的检查报告。' }),
+    visit(4104, 1, 7, { returnVisitType: 3, madeDaysAgo: 4 }),
+    visit(4105, 2, 8, { madeDaysAgo: 14 }),
+    visit(4106, 3, 9, { madeDaysAgo: 9 }),
+    visit(4107, 1, 10, { returnVisitType: 4, madeDaysAgo: 12 }),
   ]
 }

@@ -5,6 +5,8 @@
  */
 import type { DiseaseRecord } from '../../src/common/types/case'
 import { picture } from './pictures'
+import { drugById } from './pharmacy'
+import { seedSectionOf } from './prices'
 import { signaturePng } from './signature'
 
 /** A common disease, leading to the doctors of a department category. */
@@ -115,10 +117,16 @@ export interface PrescriptionRecord {
 
 const pill = (fill: string): string => picture(240, 240, fill, fill, 'drug')
 
+/** A medicine of the pharmacy as a prescription names it: its name and its price are the pharmacy's. */
+function pharmacyDrug(drugId: number, fields: Omit<PrescribedDrugRecord, 'name' | 'priceFen'>): PrescribedDrugRecord {
+  const sold = drugById(drugId)
+  if (!sold) throw new Error(`seed: no drug ${drugId}`)
+  return { ...fields, name: sold.name.split(' ')[0], priceFen: Math.round(sold.price * 100) }
+}
+
 export function westernDrugs(): PrescribedDrugRecord[] {
   return [
-    {
-      name: '苯磺酸氨氯地平片',
+    pharmacyDrug(604, {
       image: pill('#3d8bff'),
       libFormat: '5mg*28片',
       admission: '口服',
@@ -127,11 +135,9 @@ export function westernDrugs(): PrescribedDrugRecord[] {
       drugUnit: 'mg',
       dosageTotal: 2,
       doseUnit: '盒',
-      priceFen: 3250,
       remark: '早餐后服用',
-    },
-    {
-      name: '阿托伐他汀钙片',
+    }),
+    pharmacyDrug(606, {
       image: pill('#16b47f'),
       libFormat: '20mg*7片',
       admission: '口服',
@@ -140,9 +146,8 @@ export function westernDrugs(): PrescribedDrugRecord[] {
       drugUnit: 'mg',
       dosageTotal: 1,
       doseUnit: '盒',
-      priceFen: 4580,
       remark: '',
-    },
+    }),
   ]
 }
 
@@ -166,15 +171,17 @@ export function herbalDrugs(): PrescribedDrugRecord[] {
 const HERBAL = 3
 const WESTERN = 1
 
+const CHEN_SIYUAN = 2
+
 const CASE_OF_LIN = {
   memberAccountId: 1,
-  doctorId: 2,
+  doctorId: CHEN_SIYUAN,
   patientId: 301,
   patientName: '林晓雨',
   sex: 2,
   age: 34,
   weight: 52,
-  sectionName: '心血管内科',
+  sectionName: seedSectionOf(CHEN_SIYUAN).name,
   liverHistory: '正常',
   kidneyHistory: '正常',
   pregnant: '已生育',
@@ -221,7 +228,6 @@ export function seedPrescriptions(): PrescriptionRecord[] {
       recipeType: HERBAL,
       drugs: herbalDrugs(),
       icdName: '慢性胃炎',
-      sectionName: '中医内科',
       admission: '水煎服',
       frequency: '每日一剂，早晚分服',
       remarks: '忌食生冷辛辣',
@@ -257,7 +263,6 @@ export function seedPrescriptions(): PrescriptionRecord[] {
       recipeType: HERBAL,
       drugs: herbalDrugs(),
       icdName: '慢性胃炎',
-      sectionName: '中医内科',
       admission: '水煎服',
       frequency: '每日一剂，早晚分服',
       packetsNum: 7,

@@ -5,8 +5,8 @@
  * the area keeps fen.
  *
  * Orders 8101–8104 were bought within a consultation, a repeat visit and a rapid
- * consultation (the package card's check finds them); 8105–8108 stand alone, each with a
- * package chat of its own.
+ * consultation of the package's own doctor (the package card's check finds them); 801 and
+ * 8105–8108 stand alone, each with a package chat of its own.
  */
 import type { ChatOrderRecord } from './chatOrders'
 
@@ -132,14 +132,17 @@ export function seedPackageOrders(): SeedPackageOrder[] {
   })
   // 林晓雨's consultation 301 has none: its card leads to a new purchase.
   return [
+    // The pending order of package 51: a deposit bought anew is this one, in 蒋清源's consultation.
     order(6601, 8101, 51, 0, 1, { linkOrderId: 302, linkType: 1 }, '2025-04-02 09:10:00'),
     order(6602, 8102, 52, 1, 2, { linkOrderId: 303, linkType: 1 }, '2025-03-30 14:20:00'),
-    order(6603, 8103, 53, 2, 0, { linkOrderId: 401, linkType: 2 }, '2025-03-25 10:00:00'),
+    order(6603, 8103, 55, 2, 0, { linkOrderId: 403, linkType: 2 }, '2025-03-25 10:00:00'),
     order(6604, 8104, 51, 3, 0, { linkOrderId: 901, linkType: 9 }, '2025-03-18 16:45:00'),
     order(6605, 8105, 52, 6, 0, null, '2025-03-10 11:30:00', 'SF1400123456789'),
     order(6606, 8106, 53, 7, 0, null, '2025-02-12 08:50:00'),
     order(6607, 8107, 52, 10, 1, null, '2025-01-20 19:05:00'),
     order(6608, 8108, 53, 9, 0, null, '2024-12-28 15:40:00'),
+    // In service: its chat is under way.
+    order(6609, 801, 53, 4, 0, null, '2025-04-05 09:00:00'),
   ]
 }
 
