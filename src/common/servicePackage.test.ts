@@ -169,6 +169,8 @@ describe('the chat of a package order', () => {
     ['bought within a repeat visit', { linkOrderId: 401, linkType: 2 }, { type: 3, orderId: 401 }],
     ['bought within a package chat', { linkOrderId: 8106, linkType: 8 }, { type: 9, orderId: 8106 }],
     ['bought within a rapid consultation', { linkOrderId: 901, linkType: 9 }, { type: 10, orderId: 901 }],
+    ['bought within an order of another kind', { linkOrderId: 501, linkType: 3 }, { type: 2, orderId: 501 }],
+    ['bought within an order of no kind', { linkOrderId: 501, linkType: undefined }, { type: 2, orderId: 501 }],
     ['bought alone', { linkOrderId: 8201, linkType: 8 }, { type: 9, orderId: 8201 }],
     ['without a link', { linkOrderId: undefined, linkType: undefined }, { type: 9, orderId: 8201 }],
   ])('%s', (_, fields, chat) => {

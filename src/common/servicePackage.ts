@@ -198,10 +198,11 @@ export function consultationPayment(order: MedicalOrderDoctorServicePackage, { o
   return amountFen === null ? null : { kind: 'amount', orderId: id, amountFen }
 }
 
-/** The chat type of an order: its order type plus one. */
-export function chatTypeOf(orderType: unknown): number | null {
-  const type = Number(orderType)
-  return Number.isInteger(type) && type >= 0 ? type + 1 : null
+/** The chat type of the order a package was bought from: known order types map to their chats, any other to a consultation's. */
+const LINKED_CHAT_TYPES: Readonly<Record<number, number>> = { 1: 2, 2: 3, 8: 9, 9: 10 }
+
+function linkedChatTypeOf(linkType: unknown): number {
+  return LINKED_CHAT_TYPES[Number(linkType)] ?? 2
 }
 
 /** The chat a package order lives in: that of the order it was bought within, else its own package chat. */
@@ -209,8 +210,7 @@ export function packageChatOf(order: Pick<MedicalOrderDoctorServicePackage, 'ord
   const orderId = Number(order.orderId)
   if (!Number.isFinite(orderId)) return null
   const linkOrderId = Number(order.linkOrderId)
-  const linkType = chatTypeOf(order.linkType)
-  if (Number.isFinite(linkOrderId) && linkOrderId !== orderId && linkType !== null) return { type: linkType, orderId: linkOrderId }
+  if (Number.isFinite(linkOrderId) && linkOrderId !== orderId) return { type: linkedChatTypeOf(order.linkType), orderId: linkOrderId }
   return { type: SERVICE_PACKAGE_ORDER_TYPE + 1, orderId }
 }
 
