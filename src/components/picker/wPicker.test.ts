@@ -101,6 +101,9 @@ describe('the sheet', () => {
     await nextTick()
     expect(columnTexts(1)).toEqual(['上海市'])
     expect(columnTexts(2)).toEqual(['徐汇区'])
+    // The kit's column lists hold buttons: plain containers, so no list reads as broken.
+    await Promise.resolve()
+    expect([...document.querySelectorAll('.van-picker-column ul')].map((list) => list.getAttribute('role'))).toEqual(['none', 'none', 'none'])
     button('确定').click()
     await nextTick()
     expect(wrapper.emitted('confirm')).toEqual([[{ value: ['310000', '310100', '310104'], result: ['上海市', '上海市', '徐汇区'] }]])
