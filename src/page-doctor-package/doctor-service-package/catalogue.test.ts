@@ -166,6 +166,18 @@ describe('the package home', () => {
     expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
   })
 
+  it('draws both sections around rows that are not records', async () => {
+    setStorageSync('serviceCity', '杭州市')
+    setStorageSync('serviceProvince', '浙江省')
+    fakeServer({
+      [PACKAGES_CALL]: () => ok({ list: [null, servicePackage(51), 'x'], total: 3 }),
+      [DOCTORS_CALL]: () => ok({ list: [7, doctorRow(13, '蒋清源'), null], total: 3 }),
+    })
+    await openPage(PACKAGE_HOME)
+    expect(cardNames()).toEqual(['服务包51'])
+    expect(topPage().textContent).toContain('蒋清源')
+  })
+
   it('drops the answers for the city before a new choice', async () => {
     setStorageSync('serviceCity', '杭州市')
     setStorageSync('serviceProvince', '浙江省')
