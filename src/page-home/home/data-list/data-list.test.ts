@@ -319,6 +319,19 @@ describe('article cards', () => {
     expect(cards[1].find('.article-result__date').exists()).toBe(false)
   })
 
+  it.each([
+    ['a number', 20240312],
+    ['a record', { date: '2024-03-12' }],
+  ])('draw a card whose fields come as %s, without the date and the text', async (_case, wrong) => {
+    answer = () => pageOf([article(1, { createTime: wrong, title: wrong, brief: wrong }), article(2)])
+    await open('1', '和济')
+    const cards = results().findAll('.article-result')
+    expect(cards).toHaveLength(2)
+    expect(cards[0].find('.article-result__date').exists()).toBe(false)
+    expect(cards[0].get('.article-result__title').text()).toBe('')
+    expect(cards[1].get('.article-result__title').text()).toBe('文章2')
+  })
+
   it('mark the search word as text: a word holding "<b>" is never read as markup', async () => {
     answer = () => pageOf([article(1, { title: '加粗<b>标签</b>的写法', brief: '<img src=x onerror=alert(1)>' })])
     await open('1', '<b>')
