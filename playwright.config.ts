@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium'
 
 const PORT = Number(process.env.E2E_PORT ?? 4781)
+// A run starts its own server from this tree; one already on the port (another tree's, an
+// older build) makes the run stop rather than test it, unless E2E_REUSE_SERVER=1 asks for it.
+const REUSE_SERVER = process.env.E2E_REUSE_SERVER === '1'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +25,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --logLevel warn && npx tsx mock-server/main.ts --port ${PORT}`,
     url: `http://localhost:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: REUSE_SERVER,
     timeout: 180_000,
     stdout: 'pipe',
   },

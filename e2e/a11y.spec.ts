@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { escapeJson } from '../src/common/query'
-import { channelConnected, expectRoute, openApp, resetServer, signIn, topPage } from './helpers'
+import { channelConnected, expectRoute, openApp, resetServer, signIn, tap, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -189,3 +189,58 @@ test("the repeat-visit case form's history sheet, opened with the space bar, has
   await expect(page.getByRole('dialog', { name: '疾病史' })).toBeVisible()
   expect(await seriousViolations(page)).toEqual([])
 })
+
+interface Sheet {
+  name: string
+  hash: string
+  signedIn?: boolean
+  /** Taps on the screen that open the sheet. */
+  open: (screen: Locator) => Promise<void>
+  /** False: the shade does not close the sheet, so it is no button to name. */
+  shadeCloses?: boolean
+}
+
+// Each of these draws a named shade: the sheet itself must carry a name too.
+const sheets: Sheet[] = [
+  { name: '出生日期', hash: '#/page-person/person/setUp/setUp', signedIn: true, open: (screen) => tap(screen.locator('[data-row="birthday"]')) },
+  { name: '更改性别', hash: '#/page-person/person/setUp/setUp', signedIn: true, open: (screen) => tap(screen.locator('[data-row="sex"]')), shadeCloses: false },
+  {
+    name: '科室',
+    hash: '#/page-home/home/hospital/hospital-doctor-list?initId=1&type=-1&doctorType=-1',
+    open: (screen) => tap(screen.getByRole('tab', { name: '科室' })),
+  },
+  {
+    name: '选择民族',
+    hash: '#/page-home/home/prescription/patient/add-patient',
+    signedIn: true,
+    open: (screen) => tap(screen.locator('input[name="nations"]')),
+  },
+  {
+    name: '配送方式',
+    hash: '#/page-home/home/prescription/prescription-drug/prescription-drug?id=1002',
+    signedIn: true,
+    open: (screen) => tap(screen.locator('.purchase-row', { hasText: '配送方式' })),
+  },
+  {
+    name: '选择地区',
+    hash: '',
+    // The home tab keeps the region tree the package home's city button opens.
+    open: async (screen) => {
+      await tap(screen.getByText('服务包', { exact: true }))
+      await tap(screen.page().locator('.page-host:visible').last().locator('.package-home__city'))
+    },
+  },
+]
+
+for (const sheet of sheets) {
+  test(`the sheet "${sheet.name}" is named and has no serious accessibility fault`, async ({ page, request }) => {
+    if (sheet.signedIn) await signIn(request, page)
+    await openApp(page, sheet.hash)
+    await expect(page.locator('.app-loading')).toBeHidden()
+    await sheet.open(topPage(page))
+    const dialog = page.getByRole('dialog', { name: sheet.name, exact: true })
+    await expect(dialog).toBeVisible()
+    if (sheet.shadeCloses !== false) await expect(page.locator('.van-overlay:visible').first()).toHaveAccessibleName('关闭')
+    expect(await seriousViolations(page)).toEqual([])
+  })
+}

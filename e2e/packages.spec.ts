@@ -257,3 +257,44 @@ test('"切换医生" on the home tab picks another package doctor from the packa
   await expectRoute(page, 'pages/home/home')
   await expect(topPage(page).locator('.my-doctor .my-doctor__name')).toHaveText('沈素心 | 副主任中医师>')
 })
+
+interface RegionEntry {
+  value: unknown
+  label: string
+  children?: RegionEntry[]
+}
+
+// The phone's city by its network address is 杭州市 of 浙江省, the first entries of the tree,
+// so the picker opens on exactly the entries made unreadable here.
+for (const [poisoning, poison] of [
+  ['a province whose value is a record', (tree: RegionEntry[]) => void (tree[0].value = { code: 330000 })],
+  ['a city whose value is a list', (tree: RegionEntry[]) => void (tree[0].children![0].value = ['330100'])],
+] as const) {
+  test(`a region tree with ${poisoning} opens the city picker without it, and a city chosen there lists its packages`, async ({ page, request }) => {
+    let readable: RegionEntry[] = []
+    await page.route('**/data/regionTreeNoLatAndLng*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: RegionEntry[] }
+      poison(answer.data)
+      readable = answer.data.filter((entry) => typeof entry.value === 'string' || typeof entry.value === 'number')
+      await route.fulfill({ json: answer })
+    })
+    await openApp(page)
+    await expect(topPage(page).getByText('推荐医生').first()).toBeVisible()
+    await tap(topPage(page).getByText('服务包', { exact: true }))
+    await expectRoute(page, 'page-doctor-package/doctor-service-package/doctor-service-package')
+    await expect(topPage(page).locator('.package-home__city')).toContainText('杭州市')
+    await tap(topPage(page).locator('.package-home__city'))
+
+    const picker = page.getByRole('dialog', { name: '选择地区' })
+    const province = picker.locator('.van-picker-column').first()
+    await expect(province).toBeVisible()
+    await expect(province.locator('.van-picker-column__item')).toHaveCount(readable.length)
+    await tap(picker.getByRole('button', { name: '确定' }))
+    await expect(picker).toBeHidden()
+    const chosen = topPage(page).locator('.package-home__city')
+    await expect(chosen).not.toContainText('选择城市')
+    const city = (await chosen.textContent())?.trim() ?? ''
+    const lastAsked = async () => (await serverRequests(request)).filter((entry) => entry.path.endsWith('medicalDoctorServicePackage/servicePackageList')).at(-1)?.body
+    await expect.poll(lastAsked).toMatchObject({ nowCity: city })
+  })
+}

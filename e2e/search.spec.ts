@@ -78,21 +78,25 @@ test('a search lists doctors, hospitals and articles, and an article opens with 
 test('a word from the history searches again; the close mark and the clear line take words away', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tavirel:searchHistory', JSON.stringify(['感冒', '高血压', '感冒'])))
   await openApp(page, `#/${SEARCH}?param=${escapeJson({ show: '6' })}&doctorType=0`)
-  const search = topPage(page)
+  // Each step acts on the page of the route it waited for, never on whichever page is on top.
+  const search = page.locator(`.page-host[data-route="${SEARCH}"]`)
+  const results = page.locator(`.page-host[data-route="${RESULTS}"]`)
   await expect(search.locator('.search-history__text')).toHaveText(['感冒', '高血压', '感冒'])
 
-  await search.locator('.search-history__word', { hasText: '高血压' }).click()
-  const results = topPage(page)
-  await expect(results).toHaveAttribute('data-route', RESULTS)
-  await expect(results.getByRole('tab')).toHaveCount(0)
+  // The word itself, as a finger or a keyboard presses it (its close mark sits beside it).
+  await search.getByRole('button', { name: '高血压', exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', RESULTS)
+  await expect(results.locator('.search__placeholder')).toHaveText('高血压')
   await expect(results.locator('.doctor-list')).toContainText('王立平')
+  await expect(results.getByRole('tab')).toHaveCount(0)
   await results.locator('.search__bar').click()
 
   await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
+  await expect(results).toHaveCount(0)
   // The close mark of one "感冒" takes both.
-  await search.getByRole('button', { name: '删除' }).last().click()
+  await search.getByRole('button', { name: '删除感冒' }).last().click()
   await expect(search.locator('.search-history__text')).toHaveText(['高血压'])
   await search.getByText('清空历史记录').click()
   await expect(search.locator('.search-history')).toHaveCount(0)
-  expect(await page.evaluate(() => localStorage.getItem('tavirel:searchHistory'))).toBeNull()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tavirel:searchHistory'))).toBeNull()
 })

@@ -2,8 +2,11 @@
  * One paged list: rows appended page by page, with the load state the load-more line shows.
  * It never asks twice at once, drops answers that a reset made stale, moves to the next page
  * only on success, and falls back to "loadmore" when a page fails, so the list can go on.
+ * A page it cannot read counts as failed; rows that are not records are left out, so no
+ * drawing of the list ever meets one.
  */
 import { ref, shallowRef, type Ref } from 'vue'
+import { isRecord, readRecords } from '@/common/fields'
 import type { LoadState, PageResult } from '@/common/types/api'
 
 /** Asks for one page, counted from 1. An answer without a page counts as a failure. */
@@ -14,6 +17,14 @@ export class EmptyPageError extends Error {
   constructor() {
     super('the reply carried no page')
     this.name = 'EmptyPageError'
+  }
+}
+
+/** The failure of a page whose rows are not a list, or hold no record at all. */
+export class MalformedPageError extends Error {
+  constructor() {
+    super('the page carried no list of rows')
+    this.name = 'MalformedPageError'
   }
 }
 
@@ -33,12 +44,14 @@ export interface PagedList<T> {
   reset(): void
 }
 
-export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedList<T> {
+export function usePagedList<T extends object>(fetchPage: PageFetcher<T>): PagedList<T> {
   const items = ref([]) as Ref<T[]>
   const total = ref(0)
   const state = ref<LoadState>('loading')
   const error = shallowRef<unknown>(null)
   let pagesLoaded = 0
+  // Rows the server has sent, unreadable ones included: the total counts those too.
+  let rowsSent = 0
   let generation = 0
   let asking = false
 
@@ -52,12 +65,18 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedList<T> {
       const result = await fetchPage(pagesLoaded + 1)
       if (askedIn !== generation) return
       if (!result) throw new EmptyPageError()
-      const rows = result.list ?? []
-      items.value = [...items.value, ...rows]
+      if (!isRecord(result)) throw new MalformedPageError()
+      const sent: unknown = result.list ?? []
+      if (!Array.isArray(sent)) throw new MalformedPageError()
+      const read = readRecords<T>(sent)
+      // Nothing of a page of rows could be read: as good as a failed page, so it can be asked again.
+      if (sent.length > 0 && read.length === 0) throw new MalformedPageError()
+      items.value = [...items.value, ...read]
       total.value = Number(result.total) || 0
       pagesLoaded += 1
+      rowsSent += sent.length
       // An empty page ends the list even when the total promises more, so it cannot spin.
-      state.value = rows.length === 0 || items.value.length >= total.value ? 'nomore' : 'loadmore'
+      state.value = sent.length === 0 || rowsSent >= total.value ? 'nomore' : 'loadmore'
     } catch (reason) {
       if (askedIn !== generation) return
       error.value = reason
@@ -78,6 +97,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedList<T> {
       generation += 1
       asking = false
       pagesLoaded = 0
+      rowsSent = 0
       items.value = []
       total.value = 0
       error.value = null

@@ -10,7 +10,7 @@ export interface ReportedPagedList<T> extends PagedList<T> {
   failed: ComputedRef<boolean>
 }
 
-export function useReportedPagedList<T>(fetchPage: PageFetcher<T>): ReportedPagedList<T> {
+export function useReportedPagedList<T extends object>(fetchPage: PageFetcher<T>): ReportedPagedList<T> {
   const list = usePagedList<T>(async (page) => {
     try {
       return await fetchPage(page)

@@ -6,6 +6,7 @@
  */
 import { wsUrl } from '@/common/address'
 import { showUnreadBadge } from '@/common/badge'
+import { readRecords } from '@/common/fields'
 import {
   CHAT_TYPE,
   MSG_TYPE,
@@ -207,7 +208,7 @@ export const socket: Channel = {
 
   orderMsg(query, markRead, callback, onFailure = warnFailure('history')) {
     fetchHistory(query).then((page) => {
-      const list = (page?.list ?? []).slice().reverse().map(withExtRead)
+      const list = readRecords<ChatMessage>(page?.list).reverse().map(withExtRead)
       const chatId = list[0]?.chatId
       if (chatId) socket.readMsg(chatId, markRead)
       callback(list, page?.lastMsgId)

@@ -354,6 +354,16 @@ describe('conversation list', () => {
     expect(rowOf('1024-2001-0')!.formatTime).toBe(label)
   })
 
+  it('leaves out the rows that are not conversations and still counts the page towards its end', async () => {
+    const full = page(48)
+    conversations.mockResolvedValue({ ...full, list: [...full.list, null, 'x'] as unknown as Conversation[] })
+    store.reload()
+    await flushPromises()
+    expect(rows()).toHaveLength(48)
+    expect(store.state.chat.loadType).toBe('loadmore')
+    expect(store.state.chat.totalUnread).toBe(48)
+  })
+
   it('leaves out a conversation the list already holds', async () => {
     store.newMessage(message())
     await flushPromises()

@@ -5,6 +5,7 @@
  */
 import { reactive, toRaw } from 'vue'
 import { showUnreadBadge } from '@/common/badge'
+import { readRecords } from '@/common/fields'
 import type { LoadState } from '@/common/types/api'
 import {
   CHAT_TYPE,
@@ -256,7 +257,7 @@ function applyPage(page: ConversationPage, followUp: boolean | undefined): void 
   state.chat.loadType = 'loadmore'
   const firstPage = !query.lastTime
   let total = firstPage || !isCount(state.chat.totalUnread) ? 0 : state.chat.totalUnread
-  const rows = page.list.map((row) => ({ ...row, content: previewOf(row) }))
+  const rows = readRecords<Conversation>(page.list).map((row) => ({ ...row, content: previewOf(row) }))
   query.lastTime = page.lastTime ?? null
   if (page.list.length < PAGE_SIZE) state.chat.loadType = 'nomore'
   for (const row of appendRows(followUp ? 'followUpList' : 'conversationList', rows)) {

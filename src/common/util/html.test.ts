@@ -44,7 +44,7 @@ describe('removeHtmlStyle', () => {
     expect(removeHtmlStyle(html)).toBe(expected)
   })
 
-  it.each([[''], [null], [undefined]])('gives "" for %s', (html) => {
+  it.each([[''], [null], [undefined], [42], [{ html: '<p>a</p>' }], [['<p>a</p>']]])('gives "" for %s', (html) => {
     expect(removeHtmlStyle(html)).toBe('')
   })
 })

@@ -1,4 +1,5 @@
 /** Server HTML made fit for a phone screen (it is sanitised afterwards, before drawing). */
+import { readText } from '@/common/fields'
 
 const PRE_OPENING = /<pre(?=[\s/>])/gi
 const PRE_CLOSING = /<\/pre\s*>/gi
@@ -8,9 +9,8 @@ const SIZING_ATTRIBUTE = /\s+(?:height|width|style|alt)="[^"]+"/gi
 const IMG_OPENING = /<img(?=[\s/>])/gi
 const FIT_STYLE = 'style="max-width: 100%;display:block"'
 
-export function removeHtmlStyle(html: string | null | undefined): string {
-  if (!html) return ''
-  return html
+export function removeHtmlStyle(html: unknown): string {
+  return readText(html)
     .replace(PRE_OPENING, '<p')
     .replace(PRE_CLOSING, '</p>')
     .replace(IMG_TAG, (tag) => tag.replace(SIZING_ATTRIBUTE, ''))

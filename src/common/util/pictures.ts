@@ -1,7 +1,8 @@
+import { readText } from '@/common/fields'
+
 /** Picture addresses joined by ","; empty pieces are no pictures, and a missing text is none. */
-export function pictureList(joined: string | null | undefined): string[] {
-  if (!joined) return []
-  return joined
+export function pictureList(joined: unknown): string[] {
+  return readText(joined)
     .split(',')
     .map((address) => address.trim())
     .filter((address) => address !== '')

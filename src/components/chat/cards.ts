@@ -2,6 +2,7 @@
  * What the chat's cards say and where a tap on them leads: call records, form, order and
  * prescription cards, and the service-package card with its purchase checks.
  */
+import { readText } from '@/common/fields'
 import { labelOf, systemConstant } from '@/common/constant'
 import { CHAT_TYPE, type ChatConversation, type ListMessage } from '@/common/types/chat'
 import { readQueryNumber } from '@/common/query'
@@ -165,8 +166,8 @@ export function ellipsis(name: string | null | undefined): string {
   return characters.length > NAME_LIMIT ? `${characters.slice(0, NAME_LIMIT - 1).join('')}...` : name
 }
 
-export function briefTags(brief: string | null | undefined): string[] {
-  return (brief ?? '').split(',').filter((tag) => tag.trim() !== '')
+export function briefTags(brief: unknown): string[] {
+  return readText(brief).split(',').filter((tag) => tag.trim() !== '')
 }
 
 /** The chat type a card was sent in; a record made on the phone has the conversation's. */

@@ -3,6 +3,7 @@
  * first page from the server. A failed fetch, or an answer without data, keeps what is shown.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { readRecords } from '@/common/fields'
 import { request } from '@/common/http'
 import type { PageResult } from '@/common/types/api'
 import type { MedicalDrug } from '@/common/types/drug'
@@ -36,7 +37,7 @@ export function usePanelItems(panel: MedicalPagePanel): PanelItems {
   fetchPanelItems(panel, 1, 10)
     .then((data) => {
       if (!data) return
-      items.value = data.list ?? []
+      items.value = readRecords<MedicalPanelItem>(data.list)
       if (cached) writePanelCache(panel.panelType, items.value)
     })
     .catch((error: unknown) => console.warn(`[panel ${panel.panelType}] items`, error))

@@ -1,4 +1,8 @@
-/** The cascade picker's tree walks: the entries a list of labels preselects, and what "确定" hands on. */
+/**
+ * The cascade picker's tree walks: the tree it can draw, the entries a list of labels
+ * preselects, and what "确定" hands on.
+ */
+import { isRecord } from '@/common/fields'
 
 /** An entry of the tree; its fields are read through the picker's key names. */
 export type PickerEntry = object
@@ -16,6 +20,26 @@ export interface PickerConfirm {
   value: (string | number)[]
   /** Their labels, in the same order. */
   result: string[]
+}
+
+/**
+ * The entries the sheet can draw: each a record whose value is a text or a number and whose
+ * label is a text, with its readable children. The rest are left out, as the columns cannot
+ * settle on a value of any other type.
+ */
+export function readTree(list: unknown, keys: PickerKeys): PickerEntry[] {
+  if (!Array.isArray(list)) return []
+  const entries: PickerEntry[] = []
+  for (const entry of list) {
+    if (!isRecord(entry)) continue
+    const value = entry[keys.value]
+    const label = entry[keys.label]
+    const readable = (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) && typeof label === 'string'
+    if (!readable) continue
+    const children = readTree(entry[keys.children], keys)
+    entries.push(children.length > 0 ? { [keys.value]: value, [keys.label]: label, [keys.children]: children } : { [keys.value]: value, [keys.label]: label })
+  }
+  return entries
 }
 
 function childrenOf(entry: PickerEntry, keys: PickerKeys): PickerEntry[] {

@@ -157,6 +157,46 @@ describe('the package home', () => {
     expect(server.callsTo(DOCTORS_CALL).at(-1)?.body).toMatchObject({ nowCity: '上海市', nowProvince: '上海市' })
   })
 
+  it.each([
+    ['whose value is a record', { value: { code: '320000' }, label: '江苏省', children: [] }],
+    ['whose value is a list', { value: ['320000'], label: '江苏省', children: [] }],
+  ])('opens the picker over a tree with an entry %s, leaving that entry out', async (_case, poisoned) => {
+    setStorageSync('serviceCity', '杭州市')
+    setStorageSync('serviceProvince', '浙江省')
+    const badCity = { ...regions[0], children: [poisoned, ...regions[0].children] }
+    setStorageSync('regions', [poisoned, badCity, regions[1]])
+    catalogue()
+    await openPage(PACKAGE_HOME)
+    await tap(topPage().querySelector('.package-home__city'))
+    const column = (index: number) => [...document.querySelectorAll('.van-picker-column')[index].querySelectorAll('.van-picker-column__item')].map((node) => node.textContent)
+    expect([column(0), column(1)]).toEqual([['浙江省', '上海市'], ['杭州市']])
+    await tap(document.querySelector('.van-picker__confirm'))
+    expect([getStorageSync('serviceProvince'), getStorageSync('serviceCity')]).toEqual(['浙江省', '杭州市'])
+  })
+
+  it('opens an empty picker over a stored tree with no entry it can read', async () => {
+    setStorageSync('serviceCity', '杭州市')
+    setStorageSync('serviceProvince', '浙江省')
+    setStorageSync('regions', [null, { value: { code: 1 }, label: '江苏省' }, { value: '1', label: 2 }])
+    catalogue()
+    await openPage(PACKAGE_HOME)
+    await tap(topPage().querySelector('.package-home__city'))
+    expect(document.querySelector('.van-picker')).not.toBeNull()
+    expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+  })
+
+  it('draws both sections around rows that are not records', async () => {
+    setStorageSync('serviceCity', '杭州市')
+    setStorageSync('serviceProvince', '浙江省')
+    fakeServer({
+      [PACKAGES_CALL]: () => ok({ list: [null, servicePackage(51), 'x'], total: 3 }),
+      [DOCTORS_CALL]: () => ok({ list: [7, doctorRow(13, '蒋清源'), null], total: 3 }),
+    })
+    await openPage(PACKAGE_HOME)
+    expect(cardNames()).toEqual(['服务包51'])
+    expect(topPage().textContent).toContain('蒋清源')
+  })
+
   it('drops the answers for the city before a new choice', async () => {
     setStorageSync('serviceCity', '杭州市')
     setStorageSync('serviceProvince', '浙江省')

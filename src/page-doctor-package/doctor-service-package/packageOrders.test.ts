@@ -13,6 +13,7 @@ import {
   held,
   flushPromises,
   mounted,
+  OFFLINE,
   ok,
   openPackagePagesEachTest,
   openPage,
@@ -191,6 +192,29 @@ describe('the package orders of a consultation', () => {
     await tap(byText('.package-order__button', '去咨询', topPage().querySelectorAll('.package-order')[0]))
     expect(stackUrls()).toEqual(['/pages/home/home'])
     expect(unpaid).toBeTruthy()
+  })
+
+  it('draws the orders of a page around rows that are not records', async () => {
+    server([], { [MY_ORDER]: () => ok({ list: [null, packageOrder({ id: 1, sn: 'P1' }), 'x', 7], total: 4 }) })
+    await openPage(`${EXISTING}?orderId=302`)
+    expect([...topPage().querySelectorAll('.package-order')].map((row) => row.textContent)).toEqual([expect.stringContaining('P1')])
+    expect(topPage().textContent).not.toContain('正在加载')
+  })
+
+  it.each<[string, () => unknown]>([
+    ['an unreachable server', () => OFFLINE],
+    ['rows that are not a list', () => ok({ list: 'a', total: 3 })],
+    ['rows none of which is a record', () => ok({ list: [null, 1, 'a'], total: 3 })],
+    ['a page that is text', () => ok('a')],
+  ])('after %s offers "上拉显示更多", and its tap asks the page again', async (_case, failing) => {
+    let reply = failing
+    const calls = server([], { [MY_ORDER]: () => reply() })
+    await openPage(`${EXISTING}?orderId=302`)
+    expect(topPage().textContent).not.toContain('正在加载')
+    reply = () => ok({ list: [packageOrder({ id: 1, sn: 'P1' })], total: 1 })
+    await tap(byText('.load-more button', '上拉显示更多'))
+    expect(topPage().querySelectorAll('.package-order')).toHaveLength(1)
+    expect(calls.callsTo(MY_ORDER).map((call) => call.body?.page)).toEqual([1, 1])
   })
 
   it('shows "暂无数据" without orders', async () => {

@@ -2,6 +2,7 @@
  * The pharmacy's server calls, one function a call. Calls written "post" in lower case go
  * out without the stored assistant id, as the server expects of them.
  */
+import { isRecord, readRecords } from '@/common/fields'
 import { request } from '@/common/http'
 import type { MemberAddress } from '@/common/types/address'
 import type { ApiResponse, PageResult } from '@/common/types/api'
@@ -26,12 +27,10 @@ import type { MedicalPagePanel, MedicalPanelItem, PagePanelGroup, PanelStore } f
 export const CART_PAGE = '/page-drug/shop/shoppingCart'
 export const STORE_PAGE = '/page-drug/shop/shop-store'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** `data` when it is a page (`list` an array), else null. */
-function pageOf<T>(reply: ApiResponse<unknown>): PageResult<T> | null {
+function pageOf<T extends object>(reply: ApiResponse<unknown>): PageResult<T> | null {
   const data = reply.data
-  return isRecord(data) && Array.isArray(data.list) ? { list: data.list as T[], total: Number(data.total) || 0 } : null
+  return isRecord(data) && Array.isArray(data.list) ? { list: readRecords<T>(data.list), total: Number(data.total) || 0 } : null
 }
 
 const DONE = (reply: ApiResponse<unknown>): boolean => reply.data === true

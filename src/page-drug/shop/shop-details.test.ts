@@ -163,4 +163,18 @@ describe('the page', () => {
     await openPage(`${PAGES.detail}?id=609`)
     expect(topPage().querySelector('.empty')?.textContent).toContain('网络不给力，请稍后再试~')
   })
+
+  it.each([
+    ['a number', 7],
+    ['an object', { url: 'http://a/1.png' }],
+    ['a list', ['http://a/1.png']],
+  ])('draws the drug and its store without pictures when they come as %s', async (_case, bannerPicture) => {
+    const calls = server()
+    calls.routes['medicalDrug/getDrugDetails/'] = () => ok({ ...drug, bannerPicture })
+    await openPage(`${PAGES.detail}?id=609`)
+    expect(texts('.drug-detail__name')).toEqual([drug.name])
+    expect(topPage().querySelector('.drug-detail__swiper')).toBeNull()
+    expect(topPage().textContent).toContain('康宁健康药房')
+    expect(topPage().querySelector('.load-more')?.textContent ?? '').not.toContain('正在加载')
+  })
 })

@@ -6,6 +6,7 @@
  * attribute x when its x-th value is that value, never when the text merely occurs in it
  * (so "10片" is not found inside "100片").
  */
+import { readText } from '@/common/fields'
 import type { DrugAttribute, MedicalDrugDetail, MedicalDrugProduct, OrderDraftLine } from '@/common/types/drug'
 
 /** One chosen value: attribute `x`, its value `y`. At most one per attribute. */
@@ -15,9 +16,9 @@ export interface SpecCoordinate {
 }
 
 /** The swiper's pictures: the text split before every "http" that follows a comma. */
-export function bannerPictures(bannerPicture: string | null | undefined): string[] {
-  if (!bannerPicture) return []
-  return bannerPicture.split(/,(?=http)/)
+export function bannerPictures(bannerPicture: unknown): string[] {
+  const text = readText(bannerPicture)
+  return text === '' ? [] : text.split(/,(?=http)/)
 }
 
 /** The attributes of `format`; null when it cannot be read as their list. */

@@ -224,6 +224,30 @@ describe('failures', () => {
     expect(results().findAll('.doctor-row')).toHaveLength(2)
   })
 
+  it.each<[string, ApiResponse<unknown>]>([
+    ['rows that are text', { code: 200, msg: '', success: true, data: { list: 'a', total: 2 } }],
+    ['rows none of which is a record', pageOf([null, 1, 'a'], 2)],
+    ['a page that is text', { code: 200, msg: '', success: true, data: 'a' }],
+  ])('a next page of %s leaves the line at "上拉显示更多", whose tap asks for it again', async (_case, broken) => {
+    answer = () => pageOf([doctor(1)], 2)
+    await open('6')
+    answer = () => broken
+    await reachBottom()
+    expect(results().get('.load-more').text()).toBe('上拉显示更多')
+    answer = () => pageOf([doctor(2)], 2)
+    await results().get('.load-more').trigger('click')
+    await flushPromises()
+    expect(results().findAll('.doctor-row')).toHaveLength(2)
+    expect(results().get('.load-more').text()).toBe('没有更多数据了')
+  })
+
+  it('draws the rows of a page around those that are not records', async () => {
+    answer = () => pageOf([null, doctor(1), 'x', 3, doctor(2)], 5)
+    await open('6')
+    expect(results().findAll('.doctor-row')).toHaveLength(2)
+    expect(results().get('.load-more').text()).toBe('没有更多数据了')
+  })
+
   it('a first reply without data shows "暂无数据" and no message', async () => {
     answer = () => ({ code: 500, msg: '系统繁忙', success: false, data: null })
     await open('6')
@@ -293,6 +317,19 @@ describe('article cards', () => {
     const cards = results().findAll('.article-result')
     expect(cards[0].get('.article-result__date').text()).toBe('2024-03-12')
     expect(cards[1].find('.article-result__date').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a number', 20240312],
+    ['a record', { date: '2024-03-12' }],
+  ])('draw a card whose fields come as %s, without the date and the text', async (_case, wrong) => {
+    answer = () => pageOf([article(1, { createTime: wrong, title: wrong, brief: wrong }), article(2)])
+    await open('1', '和济')
+    const cards = results().findAll('.article-result')
+    expect(cards).toHaveLength(2)
+    expect(cards[0].find('.article-result__date').exists()).toBe(false)
+    expect(cards[0].get('.article-result__title').text()).toBe('')
+    expect(cards[1].get('.article-result__title').text()).toBe('文章2')
   })
 
   it('mark the search word as text: a word holding "<b>" is never read as markup', async () => {

@@ -1,4 +1,5 @@
 /** The server calls of a prescription: its sheet, its drugs, and buying them. */
+import { readRecords } from '@/common/fields'
 import { request } from '@/common/http'
 import type { AgreementText } from '@/common/types/agreement'
 import type { MedicalOrderPrescription, PrescriptionDrugList, PrescriptionPayment } from '@/common/types/prescription'
@@ -26,7 +27,7 @@ export async function fetchPrescriptionDrugs(id: string): Promise<PrescriptionDr
   const reply = await request<unknown>({ url: `member/medicalOrderPrescription/prescriptionDrug/${encodeURIComponent(id)}`, method: 'GET' })
   if (!isRecord(reply.data)) return null
   const list = reply.data as unknown as PrescriptionDrugList
-  return { ...list, drugList: Array.isArray(list.drugList) ? list.drugList : [] }
+  return { ...list, drugList: readRecords(list.drugList) }
 }
 
 export function payPrescription(busy: Ref<boolean>, payment: PrescriptionPayment) {

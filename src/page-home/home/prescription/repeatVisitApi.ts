@@ -2,6 +2,7 @@
  * The server calls of the repeat visit: its doctors, departments and common diseases, the
  * case form's searches and lists, and the case save that makes the order.
  */
+import { readRecords } from '@/common/fields'
 import { request } from '@/common/http'
 import type { PageResult } from '@/common/types/api'
 import type { DiseaseRecord, HospitalEntry, RegionHospitals } from '@/common/types/case'
@@ -24,10 +25,10 @@ export async function fetchSectionsWithDiseases(): Promise<SectionsWithDiseases 
   return typeof reply.data === 'object' ? reply.data : null
 }
 
-async function searchList<T>(url: string, searchKey: string): Promise<T[] | null> {
+async function searchList<T extends object>(url: string, searchKey: string): Promise<T[] | null> {
   const reply = await request<PageResult<T> | null>({ url, data: { page: 1, size: SEARCH_SIZE, searchKey } })
   const list = reply.data?.list
-  return Array.isArray(list) ? list : null
+  return Array.isArray(list) ? readRecords<T>(list) : null
 }
 
 /** The hospitals whose name holds the text; null when the answer holds no list. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { MemberAccountDetail } from '@/common/types/bill'
 import { BILL, fakeServer, cleanUpPersonCentre, mountPersonCentre, openOverMineTab, pagesOf, reachBottom, text, topPage } from '../personCentre.testing'
 import { billEntryView } from './bill'
@@ -50,6 +51,24 @@ describe('bill page', () => {
       { page: 2, size: 10 },
     ])
     expect(text()).toContain('没有更多数据了')
+  })
+
+  it.each([
+    ['rows that are not records', { list: [null, 1, 'a'], total: 30 }],
+    ['rows that are not a list', { list: 'a', total: 30 }],
+    ['a page that is text', 'a'],
+  ])('after a page of %s offers "上拉显示更多", and a tap asks again', async (_case, page) => {
+    let reply: unknown = page
+    const server = fakeServer({ 'member/memberAccountDetail/bill': () => ({ code: 200, msg: '', data: reply }) })
+    mountPersonCentre()
+    await openOverMineTab(BILL)
+    expect(text()).not.toContain('正在加载')
+    expect(text()).toContain('上拉显示更多')
+    reply = { list: [entry()], total: 1 }
+    ;(topPage().querySelector('.load-more') as HTMLElement).click()
+    await flushPromises()
+    expect(topPage().querySelectorAll('.bill-entry')).toHaveLength(1)
+    expect(server.callsTo('member/memberAccountDetail/bill')).toHaveLength(2)
   })
 
   it('without entries shows "暂无数据"', async () => {

@@ -1,5 +1,6 @@
 /** The health records' calls (patients, their visit cards and visit history) and how a visit row reads. */
 import { labelOf, systemConstant } from '@/common/constant'
+import { readText } from '@/common/fields'
 import { request } from '@/common/http'
 import type { ApiResponse, PageResult } from '@/common/types/api'
 import type { MedicalCard, MedicalPatient } from '@/common/types/patient'
@@ -51,6 +52,6 @@ export function visitTitle(type: VisitKind, row: VisitHistoryRow): string {
 
 /** The pictures of a row, filed as addresses joined by ","; none for an empty text. */
 export function visitPictures(row: VisitHistoryRow): string[] {
-  const text = (row as ConsultVisitRow).inspectionReport
+  const text = readText((row as ConsultVisitRow).inspectionReport)
   return text ? text.split(',').filter((url) => url !== '') : []
 }

@@ -135,6 +135,17 @@ describe('sex and birthday', () => {
     expect(server.callsTo('member/detail')).toHaveLength(loads + 1)
   })
 
+  it('the named close button shuts the dialog without a change', async () => {
+    const { server } = profileServer({ ...member, sex: 1 })
+    await openSettings()
+    await click('[data-row="sex"]')
+    await click('.sex-dialog .van-radio', '女')
+    expect(page().find('.sex-dialog__close').attributes('aria-label')).toBe('关闭')
+    await click('.sex-dialog__close')
+    expect(sexDialog().isVisible()).toBe(false)
+    expect(server.callsTo('member/updateMember')).toEqual([])
+  })
+
   it('a sex the server does not confirm changes nothing, keeps the dialog open and reloads the record', async () => {
     const { server, state } = profileServer({ ...member, sex: '' })
     state.accept = false
