@@ -1,5 +1,5 @@
 /** Small operations that pages of every part of the app share. */
-export { dateFormat, getFormatDate, formatChatTime, checkShowRule } from './date'
+export { dateFormat, getFormatDate, formatChatTime, chatTimeLabelUntil, checkShowRule } from './date'
 export type { ChatTimeKind, ChatTimeLabel, ShowTimeFields, TimeInput } from './date'
 export { validCertId, discriCertId, maskCertId } from './certId'
 export type { CertIdInfo } from './certId'
