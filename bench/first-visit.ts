@@ -1,6 +1,6 @@
 /**
  * First visits at 4× CPU in Chromium: the app opened cold on a screen, left until it is idle
- * (nothing fetched for half a second), then one tap on what leads to a page the patient has
+ * (nothing fetched for two seconds), then one tap on what leads to a page the patient has
  * not opened yet; the time from that tap until the page is drawn with its content, and the
  * scripts and style sheets fetched in between. The doctor page from the home tab's
  * recommended doctors, a chat from the message tab, three order lists from the mine tab, and
@@ -87,17 +87,32 @@ const CLOCK = `(visit) => new Promise((done, fail) => {
     if (top?.getAttribute('data-route') === visit.route && top.querySelector(visit.drawn)) {
       const chunks = performance.getEntriesByType('resource')
         .filter((entry) => entry.startTime >= start && /\\.(js|css)$/.test(new URL(entry.name).pathname)).length
-      done({ ms: performance.now() - start, chunks })
+      const calls = performance.getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= start && entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
+        .filter((entry) => entry.startTime >= start)
+        .map((entry) => new URL(entry.name).pathname.split('/').slice(-2).join('/') + ' ' + Math.round(entry.startTime - start) + '-' + Math.round(entry.responseEnd - start))
+      done({ ms: performance.now() - start, chunks, calls })
     } else requestAnimationFrame(check)
   }
   target.click()
   check()
 })`
 
-/** The page has been idle: no request for half a second, then an idle moment of its main thread. */
-const IDLE = `new Promise((done) => requestIdleCallback(() => done(true), { timeout: 2000 }))`
+/** The page has been idle: nothing fetched for two seconds, then an idle moment of its main thread. */
+const IDLE = `new Promise((done) => {
+  let seen = -1
+  const look = () => {
+    const count = performance.getEntriesByType('resource').length
+    if (count === seen) requestIdleCallback(() => done(true), { timeout: 2000 })
+    else {
+      seen = count
+      setTimeout(look, 2000)
+    }
+  }
+  look()
+})`
 
-async function visitOnce(browser: Browser, origin: string, token: string, visit: Visit): Promise<{ ms: number; chunks: number }> {
+async function visitOnce(browser: Browser, origin: string, token: string, visit: Visit): Promise<{ ms: number; chunks: number; calls: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
     await context.addInitScript((value) => localStorage.setItem('tavirel:access_token', JSON.stringify(value)), token)
@@ -109,9 +124,8 @@ async function visitOnce(browser: Browser, origin: string, token: string, visit:
     if (process.env.BENCH_TRACE) console.log('ready')
     await page.waitForLoadState('networkidle')
     await page.evaluate(IDLE)
-    await page.waitForLoadState('networkidle')
     if (process.env.BENCH_TRACE) console.log('idle')
-    return (await page.evaluate(`(${CLOCK})(${JSON.stringify(visit)})`)) as { ms: number; chunks: number }
+    return (await page.evaluate(`(${CLOCK})(${JSON.stringify(visit)})`)) as { ms: number; chunks: number; calls: string[] }
   } finally {
     await context.close()
   }
@@ -138,10 +152,10 @@ export async function run(distDir = 'dist'): Promise<FirstVisitFigure[]> {
       for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
         await control('reset')
         const { token } = await control<{ token: string }>('session', { memberId: 41 })
-        const { ms, chunks: fetched } = await visitOnce(browser, origin, token, visit)
+        const { ms, chunks: fetched, calls } = await visitOnce(browser, origin, token, visit)
         times.push(ms)
         chunks.push(fetched)
-        if (process.env.BENCH_TRACE) console.log(visit.name, Math.round(ms), fetched)
+        if (process.env.BENCH_TRACE) console.log(visit.name, Math.round(ms), fetched, calls)
       }
       figures.push({ page: visit.name, drawnMs: Math.round(median(times)), chunks: median(chunks) })
     }
