@@ -50,6 +50,8 @@ export function nextPagesFetcher(fetchPage: (path: string) => Promise<unknown>, 
   const queue: string[] = []
   let busy = false
   let settledAt = 0
+  /** How many at the head of the queue the page shown last put there. */
+  let latestCount = 0
 
   function fetchNext(): void {
     const wait = settledAt - Date.now()
@@ -62,10 +64,11 @@ export function nextPagesFetcher(fetchPage: (path: string) => Promise<unknown>, 
       busy = false
       return
     }
+    latestCount = Math.max(0, latestCount - 1)
     whenIdle(() => {
       if (settledAt > Date.now()) {
-        // Another page came meanwhile: this one waits its turn again.
-        queue.unshift(path)
+        // Another page came meanwhile: this one waits again, behind that page's own.
+        queue.splice(Math.min(latestCount, queue.length), 0, path)
         fetchNext()
         return
       }
@@ -84,6 +87,7 @@ export function nextPagesFetcher(fetchPage: (path: string) => Promise<unknown>, 
       const fresh = (NEXT_PAGES[path] ?? []).filter((next) => !asked.has(next))
       for (const next of fresh) asked.add(next)
       queue.unshift(...fresh)
+      latestCount = fresh.length
       if (busy || queue.length === 0) return
       busy = true
       fetchNext()
