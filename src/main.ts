@@ -11,7 +11,6 @@ import { navigationBehaviour } from '@/common/navigation'
 import { appShareMessage, shareBehaviour } from '@/common/share'
 import { onAppShow, onLaunch } from '@/launch'
 import { fetchRoutePage, loadRoutePage } from '@/pageModules'
-import { nextPagesFetcher, whenBrowserIdle } from '@/nextPages'
 import '@/platform/cloud'
 import { registerStandIn } from '@/platform/standIns'
 import { request } from '@/common/http'
@@ -39,8 +38,12 @@ async function openFirstPages(): Promise<void> {
   syncHistory()
 }
 
-/** Once the first screen and everything it named have loaded, the next pages' code comes while idle. */
-function fetchNextPages(): void {
+/**
+ * Once the first screen and everything it named have loaded, the next pages' code comes while
+ * idle; the table of them is not needed before then either.
+ */
+async function fetchNextPages(): Promise<void> {
+  const { nextPagesFetcher, whenBrowserIdle } = await import('@/nextPages')
   const fetcher = nextPagesFetcher(fetchRoutePage, whenBrowserIdle)
   const top = () => getCurrentPages().at(-1)?.path
   const shown = () => {
@@ -53,8 +56,9 @@ function fetchNextPages(): void {
 
 onLaunch()
 void openFirstPages().then(() => {
-  if (document.readyState === 'complete') fetchNextPages()
-  else window.addEventListener('load', fetchNextPages, { once: true })
+  const start = () => void fetchNextPages().catch((error: unknown) => console.warn('[main] next pages', error))
+  if (document.readyState === 'complete') start()
+  else window.addEventListener('load', start, { once: true })
 })
 onAppShow()
 document.addEventListener('visibilitychange', () => {
