@@ -3,7 +3,7 @@
  * rich-text widget loads this module, once it first has HTML to draw.
  */
 import DOMPurify from 'dompurify'
-import { removeHtmlStyle } from '@/common/util'
+import { removeHtmlStyle } from '@/common/util/html'
 
 // An instance of our own, so that its hook touches no other use of DOMPurify.
 const purifier = DOMPurify(window)
