@@ -10,6 +10,9 @@
  * Needs a build (`npx vite build`).
  *
  *   npx tsx bench/first-visit.ts [dist folder]
+ *
+ * BENCH_RUNS sets the runs, BENCH_ONLY one page by its name, and BENCH_TRACE prints each run
+ * with the calls the page made (when each was sent and answered, from the tap).
  */
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
