@@ -7,6 +7,7 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://localhost:4780/' } },
+      setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
       // Vant's widgets import their own style sheets.

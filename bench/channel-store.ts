@@ -14,9 +14,9 @@ import type { ChatMessage, Conversation } from '../src/common/types/chat'
 
 export interface ChannelStoreFigures {
   conversations: number
-  /** A message that comes alone: every row's time label is worked out again. */
+  /** A message that comes alone, a second after the one before. */
   receivedAloneMicros: number
-  /** One of a burst: labels of the same second are reused. */
+  /** One of a burst within the same second. */
   receivedMicros: number
   sentEchoMicros: number
   systemMicros: number

@@ -9,6 +9,7 @@ import { run as homeFirstFrame } from './home-first-frame'
 import { run as cart } from './cart'
 import { run as channelStore } from './channel-store'
 import { run as chatOpen } from './chat-open'
+import { run as firstVisit } from './first-visit'
 import { run as stompFrames } from './stomp-frames'
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
@@ -20,6 +21,7 @@ const figures: Record<string, object> = {
   'conversation store, 500 conversations': await channelStore(),
   'chat page: 1,000 of history, a message at 30 and at 3,000 rows, a burst of 1,000': await chatOpen(),
   'cart page, 50 lines in 10 stores': await cart(),
+  'first visits at 4× CPU: the tap to the page drawn': await firstVisit(),
 }
 for (const [name, values] of Object.entries(figures)) {
   console.log(`\n${name}`)

@@ -4,13 +4,13 @@ import { createApp } from 'vue'
 import AppFrame from '@/platform/view/AppFrame.vue'
 import { installPageBehaviour } from '@/platform/router/behaviours'
 import { syncHistory, pageFromHash } from '@/platform/router/history'
-import { navigateTo, setPageLoader, switchTab } from '@/platform/router/pageStack'
+import { getCurrentPages, navigateTo, onStackChange, setPageLoader, switchTab } from '@/platform/router/pageStack'
 import { setDefaultShareMessage } from '@/platform/shareMessage'
 import { findRoute, entryPage } from '@/routes'
 import { navigationBehaviour } from '@/common/navigation'
 import { appShareMessage, shareBehaviour } from '@/common/share'
 import { onAppShow, onLaunch } from '@/launch'
-import { loadRoutePage } from '@/pageModules'
+import { fetchRoutePage, loadRoutePage } from '@/pageModules'
 import '@/platform/cloud'
 import { registerStandIn } from '@/platform/standIns'
 import { request } from '@/common/http'
@@ -38,8 +38,28 @@ async function openFirstPages(): Promise<void> {
   syncHistory()
 }
 
+/**
+ * Once the first screen and everything it named have loaded, the next pages' code comes while
+ * idle; the table of them is not needed before then either.
+ */
+async function fetchNextPages(): Promise<void> {
+  const { nextPagesFetcher, whenBrowserIdle } = await import('@/nextPages')
+  const fetcher = nextPagesFetcher(fetchRoutePage, whenBrowserIdle)
+  const top = () => getCurrentPages().at(-1)?.path
+  const shown = () => {
+    const path = top()
+    if (path) fetcher.pageShown(path)
+  }
+  shown()
+  onStackChange(shown)
+}
+
 onLaunch()
-void openFirstPages()
+void openFirstPages().then(() => {
+  const start = () => void fetchNextPages().catch((error: unknown) => console.warn('[main] next pages', error))
+  if (document.readyState === 'complete') start()
+  else window.addEventListener('load', start, { once: true })
+})
 onAppShow()
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') onAppShow()

@@ -28,3 +28,9 @@ export const loadRoutePage: PageLoader = async (route) => {
   const load = modules[`.${route.path}.vue`]
   return load ? (await load()).default : PlaceholderPage
 }
+
+/** Fetches a page's code ahead of its first opening. */
+export function fetchRoutePage(path: string): Promise<unknown> {
+  const load = modules[`.${path}.vue`]
+  return load ? load() : Promise.resolve()
+}

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: happy-dom's node iterator loses its place when a node is removed,
 // so DOMPurify there keeps what it should drop, while jsdom walks the tree as browsers do.
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import RichText, { cleanServerHtml } from './RichText.vue'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { cleanServerHtml } from '@/common/serverHtml'
+import RichText from './RichText.vue'
 
 const FORBIDDEN_TAGS = ['script', 'iframe', 'object', 'embed', 'style', 'form', 'input', 'button', 'base', 'meta', 'link', 'svg', 'math', 'frame', 'frameset', 'noscript', 'template']
 const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'background', 'poster', 'srcdoc']
@@ -98,6 +99,8 @@ describe('server HTML keeps its content', () => {
 describe('rich-text widget', () => {
   it('draws the cleaned text and follows a new one', async () => {
     const wrapper = mount(RichText, { props: { html: '<p>旧</p><script>window.ran = 1</script>' } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.get('.rich-text').element.innerHTML).toBe('<p>旧</p>')
     await wrapper.setProps({ html: '<p onclick="x()">新</p>' })
     expect(wrapper.get('.rich-text').element.innerHTML).toBe('<p>新</p>')

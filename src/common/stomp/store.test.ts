@@ -8,6 +8,7 @@ import { navigateTo, switchTab } from '@/platform/router/pageStack'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabBar'
 import { flushPromises, mountRuntime } from '@/test/runtime'
+import * as util from '@/common/util'
 import * as chatApi from './chatApi'
 import { setOwnChatId } from './identity'
 import { store } from './store'
@@ -362,6 +363,41 @@ describe('conversation list', () => {
     expect(rows()).toHaveLength(48)
     expect(store.state.chat.loadType).toBe('loadmore')
     expect(store.state.chat.totalUnread).toBe(48)
+  })
+
+  const friendRow = (index: number): string => `1024-${2100 + index}-0`
+
+  it('relabels a row on the next change once its label reads otherwise, and only then', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 2, 23, 56, 0))
+    const labelled = vi.spyOn(util, 'formatChatTime')
+    conversations.mockResolvedValue({
+      list: Array.from({ length: 40 }, (_, index) => row(friendRow(index), { createTime: '2027-01-02 08:00:00' })).concat(
+        row('recent', { createTime: '2027-01-02 23:54:00' }),
+      ),
+    })
+    store.reload()
+    await flushPromises()
+    expect(rowOf('recent')!.formatTime).toBe('刚刚')
+    expect(labelled).toHaveBeenCalledTimes(41)
+
+    // A lone message a minute on: only its own row is labelled.
+    vi.setSystemTime(new Date(2027, 0, 2, 23, 57, 0))
+    store.newMessage(message({ sendId: 2100 + 3, chatId: friendRow(3), createTime: '2027-01-02 23:57:00' }))
+    expect(labelled).toHaveBeenCalledTimes(42)
+    expect(rowOf(friendRow(3))!.formatTime).toBe('刚刚')
+
+    // Five minutes after it came "刚刚" turns into the clock; the others keep theirs until midnight,
+    // when every row is labelled again.
+    vi.setSystemTime(new Date(2027, 0, 2, 23, 59, 59))
+    store.newMessage(message({ sendId: 2100 + 5, chatId: friendRow(5), createTime: '2027-01-02 23:59:59' }))
+    expect(labelled).toHaveBeenCalledTimes(44)
+    expect([rowOf('recent')!.formatTime, rowOf(friendRow(3))!.formatTime, rowOf(friendRow(0))!.formatTime]).toEqual(['23:54', '刚刚', '8:00'])
+
+    vi.setSystemTime(new Date(2027, 0, 3, 0, 0, 1))
+    store.newMessage(message({ sendId: 2100 + 6, chatId: friendRow(6), createTime: '2027-01-03 00:00:01' }))
+    expect(labelled).toHaveBeenCalledTimes(85)
+    expect([rowOf('recent')!.formatTime, rowOf(friendRow(0))!.formatTime, rowOf(friendRow(6))!.formatTime]).toEqual(['昨天 23:54', '昨天 8:00', '刚刚'])
   })
 
   it('leaves out a conversation the list already holds', async () => {

@@ -16,7 +16,7 @@ import {
   type ConversationPage,
   type ConversationQuery,
 } from '@/common/types/chat'
-import { dateFormat, formatChatTime, sessionGuard } from '@/common/util'
+import { chatTimeLabelUntil, dateFormat, formatChatTime, sessionGuard } from '@/common/util'
 import { setAppBadgeNumber } from '@/platform/appBadge'
 import { emit } from '@/platform/events'
 import { getCurrentPages } from '@/platform/router/pageStack'
@@ -115,36 +115,39 @@ function compareRows(a: Conversation, b: Conversation): number {
   return timeA === timeB ? 0 : timeA < timeB ? 1 : -1
 }
 
-/**
- * Labels of the current second, by time text: every change of a list labels every row
- * again, and a burst of messages would otherwise label the same times over and over.
- */
-const timeLabels = new Map<string, string>()
-let labelSecond = Number.NaN
+/** A row's label, kept until its time changes or the label may read otherwise. */
+interface RowLabel {
+  createTime: string
+  label: string
+  until: number
+}
 
-function formatTimeOf(value: unknown): string {
-  const createTime = timeTextOf(value)
-  if (!createTime) return ''
-  const second = Math.floor(Date.now() / 1000)
-  if (second !== labelSecond) {
-    timeLabels.clear()
-    labelSecond = second
-  }
-  let label = timeLabels.get(createTime)
-  if (label === undefined) {
-    const time = new Date(createTime.replace(/-/g, '/'))
-    label = Number.isNaN(time.getTime()) ? '' : formatChatTime(time).time
-    timeLabels.set(createTime, label)
-  }
+/**
+ * Every change of a list labels its rows, and a lone message would otherwise work out the
+ * label of every row again. Keyed by the row itself, so that rows that leave take theirs.
+ */
+const rowLabels = new WeakMap<Conversation, RowLabel>()
+
+function labelOf(row: Conversation, now: number): string {
+  const createTime = timeTextOf(row.createTime)
+  const kept = rowLabels.get(row)
+  if (kept && kept.createTime === createTime && now < kept.until) return kept.label
+  const time = new Date(createTime.replace(/-/g, '/'))
+  const readable = createTime !== '' && !Number.isNaN(time.getTime())
+  const label = readable ? formatChatTime(time, new Date(now)).time : ''
+  rowLabels.set(row, { createTime, label, until: readable ? chatTimeLabelUntil(time, now) : Number.POSITIVE_INFINITY })
   return label
 }
 
 function sortList(name: ListName): void {
-  state.chat[name] = toRaw(state.chat[name]).slice().sort(compareRows)
-  for (const row of state.chat[name]) {
-    const formatTime = formatTimeOf(row.createTime)
-    if (row.formatTime !== formatTime) row.formatTime = formatTime
-  }
+  const sorted = toRaw(state.chat[name]).slice().sort(compareRows)
+  state.chat[name] = sorted
+  const now = Date.now()
+  // The raw rows are read, and only a changed label is written through the reactive list.
+  sorted.forEach((row, index) => {
+    const formatTime = labelOf(toRaw(row), now)
+    if (row.formatTime !== formatTime) state.chat[name][index].formatTime = formatTime
+  })
 }
 
 /** The chat page of this conversation is the one the user sees. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { checkShowRule, dateFormat, formatChatTime, getFormatDate } from './date'
+import { chatTimeLabelUntil, checkShowRule, dateFormat, formatChatTime, getFormatDate } from './date'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -76,6 +76,31 @@ describe('formatChatTime', () => {
   it('takes a time value as well as a text', () => {
     vi.setSystemTime(new Date(2024, 2, 5, 12, 0))
     expect(formatChatTime(new Date(2024, 2, 4, 8, 30).getTime())).toEqual({ type: 3, time: '昨天 8:30' })
+  })
+})
+
+describe('chatTimeLabelUntil', () => {
+  it.each([
+    // now, message time, until
+    ['2024/03/05 12:00:00', '2024/03/05 11:57:30', '2024/03/05 12:02:30'],
+    ['2024/03/05 23:58:00', '2024/03/05 23:57:00', '2024/03/06 00:00:00'],
+    ['2024/03/05 12:00:00', '2024/03/05 12:03:00', '2024/03/05 12:08:00'],
+    ['2024/03/05 12:00:00', '2024/03/05 11:54:00', '2024/03/06 00:00:00'],
+    ['2024/03/05 12:00:00', '2024/03/04 23:59:00', '2024/03/06 00:00:00'],
+    ['2024/03/31 20:00:00', '2023/07/09 08:03:00', '2024/04/01 00:00:00'],
+    ['2024/12/31 08:00:00', 'not a time', '2025/01/01 00:00:00'],
+  ] as const)('seen at %s, the label of %s holds until %s', (now, time, until) => {
+    expect(chatTimeLabelUntil(new Date(time), new Date(now).getTime())).toBe(new Date(until).getTime())
+  })
+
+  it('is the last moment of an unchanged label: just before it the label is the same, at it the next one', () => {
+    const time = new Date('2024/03/05 23:57:30')
+    for (const now of ['2024/03/05 23:58:00', '2024/03/05 23:59:59']) {
+      const seen = new Date(now).getTime()
+      const until = chatTimeLabelUntil(time, seen)
+      expect(formatChatTime(time, new Date(until - 1))).toEqual(formatChatTime(time, new Date(seen)))
+      expect(formatChatTime(time, new Date(until))).not.toEqual(formatChatTime(time, new Date(seen)))
+    }
   })
 })
 

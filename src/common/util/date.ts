@@ -77,9 +77,8 @@ const RECENT = 5 * 60 * 1000
  * The label drawn above a chat message. Calendar fields are compared one at a time, so a
  * message of 31 December seen on 1 January is "last year", not "yesterday".
  */
-export function formatChatTime(value: TimeInput): ChatTimeLabel {
+export function formatChatTime(value: TimeInput, now: Date = new Date()): ChatTimeLabel {
   const t = new Date(value)
-  const now = new Date()
   if (now.getFullYear() - t.getFullYear() >= 1) {
     return { type: 5, time: `${dateFormat('YYYY年M月D日', t)} ${halfDayClockText(t)}` }
   }
@@ -90,6 +89,18 @@ export function formatChatTime(value: TimeInput): ChatTimeLabel {
   // Within the day the time elapsed counts, so that 3 minutes across an hour are still "刚刚".
   if (now.getTime() - t.getTime() >= RECENT) return { type: 2, time: clockText(t) }
   return { type: 1, time: '刚刚' }
+}
+
+/**
+ * The first moment after `now` at which the chat time label of `value` may read otherwise:
+ * "刚刚" turns into the clock five minutes on, and every kind is compared by calendar fields,
+ * which change only at midnight. Lets a list keep a row's label until then.
+ */
+export function chatTimeLabelUntil(value: TimeInput, now: number): number {
+  const today = new Date(now)
+  const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1).getTime()
+  const recentEnds = new Date(value).getTime() + RECENT
+  return recentEnds > now ? Math.min(recentEnds, midnight) : midnight
 }
 
 /**

@@ -1,6 +1,6 @@
 /** Small operations that pages of every part of the app share. */
-export { dateFormat, formatChatTime, checkShowRule } from './date'
-export type { ShowTimeFields } from './date'
+export { dateFormat, formatChatTime, chatTimeLabelUntil, checkShowRule } from './date'
+export type { ChatTimeKind, ChatTimeLabel, ShowTimeFields, TimeInput } from './date'
 export { validCertId, discriCertId, maskCertId } from './certId'
 export type { CertIdInfo } from './certId'
 export { gcj02tobd09, bd09togcj02 } from './coords'

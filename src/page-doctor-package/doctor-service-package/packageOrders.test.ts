@@ -6,7 +6,6 @@ import * as ui from '@/platform/ui'
 import ChatPackageDetail from './chat-package-detail.vue'
 import ExistingPackage from './existing-package.vue'
 import {
-  OFFLINE,
   addPackagePages,
   byText,
   fakeServer,
