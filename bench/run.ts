@@ -20,7 +20,7 @@ const figures: Record<string, object> = {
   'STOMP frames': await stompFrames(),
   'conversation store, 500 conversations': await channelStore(),
   'chat page: 1,000 of history, a message at 30 and at 3,000 rows, a burst of 1,000': await chatOpen(),
-  'cart page, 50 lines in 10 stores': await cart(),
+  'cart page at 4× CPU: 10, 50 and 200 lines': await cart(),
   'order and drug lists, 200 orders and 500 drugs at 4× CPU': await lists(),
 }
 for (const [name, values] of Object.entries(figures)) {
