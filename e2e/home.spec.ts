@@ -81,8 +81,6 @@ test('the home tab draws every panel of its list, and a link into the pharmacy o
   await expect(home.locator('.page-panel__item')).toHaveCount(24)
   await expect(home.locator('[data-panel-state="loading"]')).toHaveCount(0)
   await expect(home.locator('.my-doctor')).toHaveCount(0)
-  // Its goods are drawn once the patient scrolls down to them.
-  await home.locator('.drug-list-panel').scrollIntoViewIfNeeded()
   await expect(home.locator('.drug-list-panel .goods-card').first()).toBeVisible()
   await home.locator('.best-drug .drug-card').first().click()
   await expectRoute(page, 'page-drug/shop/shop-details')

@@ -98,38 +98,54 @@ describe('WindowedList in a laid-out page', () => {
   it('a page added at the end leaves the drawn rows alone and comes in once near the view', async () => {
     const { wrapper, drawn } = mountList()
     await frames()
-    const first = rows(1, 10)
+    const first = rows(1, 40)
     await wrapper.setProps({ items: first })
     await frames()
-    const drawnRow = wrapper.find('.row').element
-    await wrapper.setProps({ items: [...first, ...rows(11, 20)] })
-    await frames()
-    // The second run starts at 1,000 px, past the window's end at 1,000 px from the top.
-    expect(drawn()).toEqual(names(1, 10))
-    scrollTop = 600
+    // The view 2,600 to 3,100, the window 2,100 to 3,600: the third and fourth runs.
+    scrollTop = 2600
     scroller.dispatchEvent(new Event('scroll'))
     await frames()
-    expect(drawn()).toEqual(names(1, 20))
+    expect(drawn()).toEqual(names(21, 40))
+    const drawnRow = wrapper.find('.row').element
+    await wrapper.setProps({ items: [...first, ...rows(41, 50)] })
+    await frames()
+    // The fifth run starts at 4,000 px, past the window's end.
+    expect(drawn()).toEqual(names(21, 40))
+    expect(wrapper.find('.row').element).toBe(drawnRow)
+    scrollTop = 3100
+    scroller.dispatchEvent(new Event('scroll'))
+    await frames()
+    expect(drawn()).toEqual(names(21, 50))
     expect(wrapper.find('.row').element).toBe(drawnRow)
   })
 
   it('a list cut anew (a restart) is drawn from its first run again', async () => {
     const { wrapper, drawn } = mountList()
     await frames()
-    await wrapper.setProps({ items: rows(1, 30) })
+    await wrapper.setProps({ items: rows(1, 50) })
     await frames()
-    scrollTop = 2500
+    scrollTop = 4500
     scroller.dispatchEvent(new Event('scroll'))
     await frames()
-    expect(drawn()).toEqual(names(21, 30))
+    expect(drawn()).toEqual(names(41, 50))
     scrollTop = 0
-    await wrapper.setProps({ items: rows(101, 110) })
+    await wrapper.setProps({ items: rows(101, 150) })
     await frames()
     expect(drawn()).toEqual(names(101, 110))
   })
 })
 
-describe('WindowedList without layout', () => {
+describe('WindowedList without a window', () => {
+  it('draws a list of three runs or fewer whole, however far the view', async () => {
+    const { wrapper, drawn } = mountList()
+    await frames()
+    await wrapper.setProps({ items: rows(1, 30) })
+    scrollTop = 5000
+    scroller.dispatchEvent(new Event('scroll'))
+    await frames()
+    expect(drawn()).toEqual(names(1, 30))
+  })
+
   it('draws every row while its page is not laid out (a covered page)', async () => {
     Object.defineProperty(scroller, 'clientHeight', { get: () => 0 })
     const { wrapper, drawn } = mountList()
