@@ -34,6 +34,17 @@ describe('counter', () => {
     expect(fixed.get('.drug-counter__value').text()).toBe('4')
   })
 
+  it('does nothing while its holder says a change is on its way, and steps again after', async () => {
+    let held = true
+    const wrapper = mount(Counter, { props: { value: 2, held: () => held } })
+    await plus(wrapper)
+    expect(wrapper.get('.drug-counter__value').text()).toBe('2')
+    expect(wrapper.emitted('input')).toEqual([[2]])
+    held = false
+    await plus(wrapper)
+    expect(wrapper.emitted('numChange')).toEqual([[3]])
+  })
+
   it('takes `value` only when made', async () => {
     const wrapper = mount(Counter, { props: { value: 2 } })
     await wrapper.setProps({ value: 7 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderDraftLine, ShoppingCartLine } from '@/common/types/drug'
-import { allMarked, amountFen, freightFen, groupByStore, isDraftLineList, markedTotalFen, orderGoods, withEntries, yuanText } from './cart'
+import { allMarked, amountFen, freightFen, groupByStore, isDraftLineList, markedTotalFen, orderGoods, storeParts, withEntries, yuanText } from './cart'
 
 const cartLine = (fields: Partial<ShoppingCartLine>): ShoppingCartLine => ({
   shopId: 1,
@@ -119,5 +119,25 @@ describe('lines and stores', () => {
     [null, false],
   ])('a query’s lines %j are read: %s', (value, valid) => {
     expect(isDraftLineList(value)).toBe(valid)
+  })
+})
+
+const partLine = (shopId: number, productId: number) => ({ shopId, shopName: `店${shopId}`, productId })
+
+describe('storeParts', () => {
+  it('cuts each store into stretches of the size, the head on the first and the end on the last', () => {
+    const groups = groupByStore([partLine(2, 1), partLine(1, 2), partLine(2, 3), partLine(2, 4), partLine(1, 5)])
+    const parts = storeParts(groups, 2)
+    expect(parts.map((part) => [part.group.shopId, part.lines.map((one) => one.productId), part.first, part.last])).toEqual([
+      [1, [2, 5], true, true],
+      [2, [1, 3], true, false],
+      [2, [4], false, true],
+    ])
+    // Every stretch of a store shares its group, so the store's mark reads all of its lines.
+    expect(parts[1].group).toBe(parts[2].group)
+  })
+
+  it('a cart without lines has no stretches', () => {
+    expect(storeParts(groupByStore([]), 5)).toEqual([])
   })
 })

@@ -98,3 +98,22 @@ export function isDraftLineList(value: unknown): value is OrderDraftLine[] {
     )
   )
 }
+
+/** A store's lines, or a stretch of them: the cart is windowed by stretches, so a big store is not drawn whole. */
+export interface StorePart<Line> {
+  group: StoreGroup<Line>
+  lines: Line[]
+  /** The stretch that carries the store's head. */
+  first: boolean
+  last: boolean
+}
+
+export function storeParts<Line>(groups: readonly StoreGroup<Line>[], size: number): StorePart<Line>[] {
+  return groups.flatMap((group) => {
+    const parts: StorePart<Line>[] = []
+    for (let start = 0; start < group.lines.length; start += size) {
+      parts.push({ group, lines: group.lines.slice(start, start + size), first: start === 0, last: start + size >= group.lines.length })
+    }
+    return parts
+  })
+}

@@ -110,6 +110,32 @@ describe('the cart', () => {
     expect(checked('选择药1')).toBe('true')
   })
 
+  it('a "+" on any line while a quantity is asked changes no count and sends nothing; after the answer it does', async () => {
+    const answer = held<Reply>()
+    const calls = server(() => answer.promise)
+    await openPage(PAGES.cart)
+    const plus = (name: string) => lineText(name)?.querySelector<HTMLElement>('[aria-label="增加"]')?.click()
+    const counts = () => ['药1', '药2'].map((name) => lineText(name)?.querySelector('.drug-counter__value')?.textContent)
+    plus('药2')
+    await flushPromises()
+    plus('药2')
+    plus('药1')
+    await flushPromises()
+    expect(counts()).toEqual(['3', '2'])
+    expect(calls.callsTo('member/shoppingCart/productUpdate')).toHaveLength(1)
+    answer.release(ok(true))
+    await flushPromises()
+    calls.routes['member/shoppingCart/productUpdate'] = () => ok(true)
+    plus('药1')
+    await flushPromises()
+    expect(counts()).toEqual(['4', '2'])
+    expect(calls.callsTo('member/shoppingCart/productUpdate').map((call) => call.body)).toEqual([
+      [{ shopId: 3, goodsId: 20, specsId: 2, total: 2, checked: 1 }],
+      [{ shopId: 12, goodsId: 10, specsId: 1, total: 4, checked: 1 }],
+    ])
+    expect(total()).toBe('合计：￥81.1')
+  })
+
   it('deletes the marked lines and loads the cart again; a refusal keeps it', async () => {
     const calls = server()
     await openPage(PAGES.cart)

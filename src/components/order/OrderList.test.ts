@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { RegisterOrderRow } from '@/common/types/order'
+import { registerOrders } from '@/page-person/person/order/orderList'
+import { REGISTER_ORDERS } from '@/page-person/person/order/ordersApi'
+import { open, openOrderPagesEachTest, pagedListServer, reachBottom, texts } from '@/page-person/person/order/orderPages.testing'
+
+const row = (orderId: number): RegisterOrderRow => ({
+  orderId,
+  orderType: 0,
+  sn: `GH${orderId}`,
+  state: 0,
+  doctorId: 2,
+  doctorName: '陈思远',
+  sectionName: '心内科',
+  hospitalId: 1,
+  hospitalName: '浙江省立和济医院',
+  patientName: '林晓雨',
+  schedulingDate: '2099年1月8日上午',
+  price: 30,
+})
+
+openOrderPagesEachTest()
+
+describe('an order list growing page by page', () => {
+  it('works out the buttons and labels of each card once, not again for the cards already shown', async () => {
+    pagedListServer('member/medicalOrderMeet/myRegisterOrder', 30, row)
+    const buttons = vi.spyOn(registerOrders, 'buttons')
+    const labels = vi.spyOn(registerOrders, 'kindLabel')
+    await open(REGISTER_ORDERS)
+    await reachBottom()
+    await reachBottom()
+    expect(texts('.order-card__sn')).toHaveLength(30)
+    const once = Array.from({ length: 30 }, (_, index) => index + 1)
+    expect(buttons.mock.calls.map(([shown]) => shown.orderId)).toEqual(once)
+    expect(labels.mock.calls.map(([shown]) => shown.orderId)).toEqual(once)
+  })
+})
