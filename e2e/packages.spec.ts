@@ -6,9 +6,10 @@ import { channelConnected, openApp, payWithWeChat, resetServer, serverRequests, 
  * Service packages as 林晓雨 (member 41) buys them: from the home tab's entry by deposit
  * through the case form into the package's chat, and from 蒋清源's package card in
  * consultation 302, where her deposit order 8101 of his package 51 waits to be paid, back to
- * that chat; a deposit bought from a card in consultation 301 whose balance is then paid
- * from that consultation's package orders; from 沈素心's card in repeat visit 403 straight to
- * the case of order 8103 and back; and the home tab's change of a package doctor.
+ * that chat; a deposit bought from a card in a rapid consultation with that package's
+ * doctor, whose balance is then paid from that consultation's package orders; from 沈素心's
+ * card in repeat visit 403 straight to the case of order 8103 and back; and the home tab's
+ * change of a package doctor.
  */
 
 const CASE_FORM = 'page-doctor-package/doctor-service-package/package-patient'
@@ -156,8 +157,8 @@ function fenOf(text: string | null): number {
   return Math.round(Number(yuan) * 100)
 }
 
-/** A package sold by deposit that no seed order holds, as the package list shows it: its id, name and price. */
-async function freshDepositPackage(page: Page, request: APIRequestContext): Promise<{ id: number; name: string; priceFen: number }> {
+/** A package sold by deposit that no seed order holds, as the package list shows it: its id, name, doctor and price. */
+async function freshDepositPackage(page: Page, request: APIRequestContext): Promise<{ id: number; name: string; doctor: string; priceFen: number }> {
   const { orders } = (await (await request.get('/__mock/packages/orders')).json()) as { orders: { packageId: number }[] }
   const held = new Set(orders.map((order) => order.packageId))
   await openApp(page, '#/page-doctor-package/doctor-service-package/service-package-list')
@@ -166,11 +167,12 @@ async function freshDepositPackage(page: Page, request: APIRequestContext): Prom
   for (let index = 0; index < (await cards().count()); index++) {
     const card = cards().nth(index)
     const name = (await card.locator('.package-card__name').textContent()) ?? ''
+    const doctor = ((await card.locator('.package-card__doctor span').first().textContent()) ?? '').trim()
     const priceFen = fenOf(await card.locator('.package-card__price').textContent())
     await tap(card.getByRole('button', { name: '定金购买' }))
     await expectRoute(page, PURCHASE)
     const id = Number(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id'))
-    if (!held.has(id)) return { id, name, priceFen }
+    if (!held.has(id)) return { id, name, doctor, priceFen }
     await page.goBack()
     await expectRoute(page, 'page-doctor-package/doctor-service-package/service-package-list')
   }
@@ -181,17 +183,25 @@ test('a deposit bought from a chat card, then its balance paid as it stands from
   await signIn(request, page, 41)
   const bought = await freshDepositPackage(page, request)
 
-  // The doctor of consultation 301 offers that package in its chat.
-  await openLink(page, '#/pages/home/chat/chat?type=2&orderId=301')
+  // A package is sold only within a talk with its own doctor, one that holds no package yet:
+  // a rapid consultation she starts from his page.
+  await openLink(page, '')
+  await tap(topPage(page).getByText('服务包', { exact: true }))
+  await expectRoute(page, 'page-doctor-package/doctor-service-package/doctor-service-package')
+  await tap(topPage(page).locator('.package-doctor', { hasText: bought.doctor }))
+  await expectRoute(page, 'page-doctor-package/doctor-service-package/doctor_package_detail')
+  await tap(topPage(page).getByRole('button', { name: /急速问诊/ }))
   await expectRoute(page, CHAT)
+  const consultOrderId = Number(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderId'))
   await channelConnected(request)
   await expect(topPage(page).locator('.chat__loading')).toHaveCount(0)
+  // The doctor offers that package in the chat.
   const ext = JSON.stringify({ data: { packageId: bought.id, packageName: bought.name, doctorName: '', hospitalName: '', brief: '', price: 0, isReserve: 1 } })
-  expect((await request.post('/__mock/ws/doctor/message', { data: { orderId: 301, msgType: 12, content: '', ext } })).ok()).toBe(true)
+  expect((await request.post('/__mock/ws/doctor/message', { data: { orderId: consultOrderId, msgType: 12, content: '', ext } })).ok()).toBe(true)
   await tap(topPage(page).locator('.custom-message__package .custom-message__package-head'))
 
   await expectRoute(page, PURCHASE)
-  expect(new URL(page.url()).hash).toContain('linkOrderId=301')
+  expect(new URL(page.url()).hash).toContain(`linkOrderId=${consultOrderId}`)
   expect(new URL(page.url()).hash).toContain('type=deposit')
   const depositFen = fenOf(await topPage(page).locator('.package-purchase__bar').textContent())
   await consentAndPay(page, '定金支付')
@@ -200,7 +210,7 @@ test('a deposit bought from a chat card, then its balance paid as it stands from
   await expect(topPage(page).locator('.pay-result__title')).toHaveText('订单支付成功')
 
   // The consultation's package orders: the one just bought waits for its balance.
-  await openLink(page, '#/page-doctor-package/doctor-service-package/existing-package?orderId=301')
+  await openLink(page, `#/page-doctor-package/doctor-service-package/existing-package?orderId=${consultOrderId}`)
   await expectRoute(page, 'page-doctor-package/doctor-service-package/existing-package')
   const row = topPage(page).locator('.package-order', { hasText: bought.name })
   await expect(row.locator('.package-order__state')).toHaveText('待付尾款')
@@ -216,7 +226,7 @@ test('a deposit bought from a chat card, then its balance paid as it stands from
   expect(paths.filter((path) => path.includes('balancePayment/'))).toHaveLength(0)
 
   // The list again: the balance is in and the case is due.
-  await openLink(page, '#/page-doctor-package/doctor-service-package/existing-package?orderId=301')
+  await openLink(page, `#/page-doctor-package/doctor-service-package/existing-package?orderId=${consultOrderId}`)
   await expectRoute(page, 'page-doctor-package/doctor-service-package/existing-package')
   await expect(row.locator('.package-order__state')).toHaveText('待上传资料')
   await expect(row.locator('.package-order__button')).toHaveText(['填写资料', '去咨询'])

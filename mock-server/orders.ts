@@ -105,8 +105,11 @@ export function findOrder(state: MockState, orderId: number): PayableOrder | und
   return ledgerOf(state).orders.get(orderId)
 }
 
+/** Every order, with a paid one whose next payment under the same id (a balance) took its place. */
 export function listOrders(state: MockState): PayableOrder[] {
-  return [...ledgerOf(state).orders.values()]
+  const { orders, payments } = ledgerOf(state)
+  const current = [...orders.values()]
+  return [...payments.filter((paid) => !current.includes(paid)), ...current]
 }
 
 /** A cancelled order: it can no longer be paid. */

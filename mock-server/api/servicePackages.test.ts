@@ -94,6 +94,12 @@ describe('buying a package', () => {
     // The seed's unpaid deposit order can be paid at once.
     await payThroughClient(test.origin, member, [8101])
     expect(await orderOf(8101)).toMatchObject({ state: 1, payType: 2 })
+    // The balance now owed under the same id leaves the paid deposit in the ledger.
+    const { orders: ledger } = (await (await fetch(`${test.origin}/__mock/pay/orders`)).json()) as { orders: { orderId: number; price: number; paid: boolean }[] }
+    expect(ledger.filter((order) => order.orderId === 8101)).toEqual([
+      expect.objectContaining({ price: 99, paid: true }),
+      expect.objectContaining({ price: 300, paid: false }),
+    ])
   })
 
   it('answers 2001 with an order whose balance is owed; that balance is payable with or without the check', async () => {
