@@ -2,8 +2,8 @@
  * The online pharmacy: its page's panels, categories, drug lists and details with their
  * variants, stores, drug reviews, favourites, each member's cart, and the medicine
  * order, priced here in fen and registered in the ledger so that the pay centre can pay it.
- * The medicine orders also stand in the one order store (`orders.ts`), which answers their
- * lists, details, cancels, receipts, deletes and reviews; a drug's saved reviews head its own.
+ * The medicine orders also stand in the one order store (`orderStore.ts`), whose calls answer
+ * their lists, details, cancels, receipts, deletes (`orders.ts`) and reviews (`orderReviews.ts`); a drug's saved reviews head its own.
  *
  * | call | answer |
  * |---|---|
@@ -53,7 +53,7 @@ import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'
 import type { MemberAccount } from '../records'
 import { areaData, type MockState } from '../state'
-import type { OrderEntry, OrderKind } from './orders'
+import type { OrderEntry, OrderKind } from './orderKind'
 import { seedAddresses } from '../seed/addresses'
 import {
   drugById,
