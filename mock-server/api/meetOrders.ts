@@ -1,6 +1,6 @@
 /** Registrations as the order store holds them: the booking area's and the seed's. */
 import type { RegisterOrderDetail, RegisterOrderRow } from '../../src/common/types/order'
-import { toYuan } from '../orders'
+import { toYuan } from '../payLedger'
 import { doctorPortrait } from '../seed/pictures'
 import type { MockState } from '../state'
 import { bookingOf, type MeetOrderRecord } from './booking'

@@ -4,7 +4,7 @@
  * orders, the orders the member deleted and the next review id. Follows a reset back to the seed.
  */
 import type { MemberAccount } from '../records'
-import { addOrder, toYuan } from '../orders'
+import { addOrder, toYuan } from '../payLedger'
 import type { ChatOrderRecord } from '../seed/chatOrders'
 import {
   seedChatConsultExtras,

@@ -25,7 +25,7 @@
 import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, page } from '../envelope'
 import type { JsonRecord } from '../json'
-import { withdrawOrder } from '../orders'
+import { withdrawOrder } from '../payLedger'
 import type { MemberAccount } from '../records'
 import type { MockState } from '../state'
 import { numberOf } from './catalogue/fields'

@@ -14,7 +14,7 @@ import { HERBAL_RECIPE, type PrescriptionOrderRow } from '../../src/common/types
 import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, page } from '../envelope'
 import type { JsonRecord } from '../json'
-import { toYuan } from '../orders'
+import { toYuan } from '../payLedger'
 import type { MemberAccount } from '../records'
 import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'

@@ -1,6 +1,6 @@
 /** Control calls of the pay area: orders to pay, what a member holds, and the payment provider's notice. */
 import type { JsonRecord, JsonValue } from '../json'
-import { addOrder, findTrade, listOrders, settleTrade, toFen, toYuan, walletOf, type PayableOrder } from '../orders'
+import { addOrder, findTrade, listOrders, settleTrade, toFen, toYuan, walletOf, type PayableOrder } from '../payLedger'
 import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'
 import type { MockState } from '../state'
