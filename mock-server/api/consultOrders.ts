@@ -9,6 +9,7 @@ import { consultOf } from './consult'
 import { doctorFields } from './orderDoctorFields'
 import type { OrderEntry, OrderKind } from './orderKind'
 import { ordersOf, type ResolvedExtras } from './orderState'
+import { toFenOrZero } from '../../src/common/util/money'
 
 export interface ConsultEntry extends OrderEntry {
   order: ChatOrderRecord
@@ -62,7 +63,7 @@ function consultEntry(order: ChatOrderRecord, extras: ResolvedExtras, release?: 
     orderType: order.orderType,
     accountId: order.memberAccountId,
     doctorId: order.doctorId,
-    priceFen: Math.round(order.price * 100),
+    priceFen: toFenOrZero(order.price),
     createTime: extras.createTime,
     state: () => order.state,
     moveTo: (next) => (order.state = next),

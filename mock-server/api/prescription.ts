@@ -32,7 +32,7 @@ import {
 import { withSession, type ApiRouter } from '../apiRouter'
 import { ok, orderCreated, orderRefused, page, type OrderCreateResult } from '../envelope'
 import type { JsonRecord, JsonValue } from '../json'
-import { addOrder, toFen, toYuan } from '../payLedger'
+import { addOrder, toYuan } from '../payLedger'
 import type { MemberAccount } from '../records'
 import { seedCategories, seedHospitals } from '../seed/catalogue'
 import { CHAT_ORDER_TYPE, IN_PROGRESS_STATE, WAITING_STATE, type ChatOrderRecord } from '../seed/chatOrders'
@@ -57,6 +57,7 @@ import { catalogueOf } from './catalogue/state'
 import { addChatOrder } from './chatOrders'
 import { registerCaseSaver } from './consult'
 import { patientsOf } from './patients'
+import { toFenOrZero } from '../../src/common/util/money'
 
 const REPEAT_VISIT_ORDER_TYPE = 2
 /** The bill's order kind of prescribed medicines (`orderTypeList` 3 "处方单"). */
@@ -249,7 +250,7 @@ function repeatVisitRecord(state: MockState, visit: NewVisit): RepeatVisitOrderR
     },
     createTime: visit.createTime ?? serverTime(),
     price: yuan,
-    priceFen: toFen(yuan),
+    priceFen: toFenOrZero(yuan),
     memberAccountId: visit.memberAccountId,
     doctorId: doctor.id,
     doctorName: doctor.name,

@@ -8,6 +8,7 @@ import { doctorFields } from './orderDoctorFields'
 import type { OrderEntry, OrderKind } from './orderKind'
 import { ordersOf, type ResolvedVisit } from './orderState'
 import { repeatVisitOrdersOf, type RepeatVisitOrderRecord } from './prescription'
+import { toFenOrZero } from '../../src/common/util/money'
 
 export interface VisitEntry extends OrderEntry {
   order: ChatOrderRecord
@@ -66,7 +67,7 @@ function visitEntry(order: ChatOrderRecord, visit: ResolvedVisit): VisitEntry {
     orderType: VISIT_TYPE,
     accountId: order.memberAccountId,
     doctorId: order.doctorId,
-    priceFen: Math.round(order.price * 100),
+    priceFen: toFenOrZero(order.price),
     createTime: visit.createTime,
     state: () => order.state,
     moveTo: (next) => (order.state = next),
