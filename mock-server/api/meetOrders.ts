@@ -26,7 +26,6 @@ function patientName(state: MockState, accountId: number, patientId: number | nu
   return (member && patientsOf(member).find((patient) => patient.id === patientId)?.name) ?? ''
 }
 
-
 function meetEntry(record: MeetOrderRecord, amorpm: 0 | 1, release?: () => void): MeetEntry {
   return {
     record,
