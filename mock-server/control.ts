@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, parseBody, readRawBody, type ParsedBody } from './body'
 import type { JsonRecord } from './json'
-import { resetOrders } from './orders'
+import { resetOrders } from './payLedger'
 import { json, sendReply, type Reply } from './reply'
 import { RouteTable } from './routeTable'
 import { issueToken, revokeAllTokens } from './sessions'

@@ -10,7 +10,7 @@
 import type { MemberAccountDetail } from '../../src/common/types/bill'
 import { withSession, type ApiRouter } from '../apiRouter'
 import { ok, page } from '../envelope'
-import { paymentsOf, toYuan, type PayableOrder } from '../orders'
+import { paymentsOf, toYuan, type PayableOrder } from '../payLedger'
 import type { MemberAccount } from '../records'
 import { seedBillEntries } from '../seed/bill'
 import type { MockState } from '../state'

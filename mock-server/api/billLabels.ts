@@ -1,5 +1,5 @@
 /** How the member's bill names the payment of each order kind (`orderTypeList`). */
-import type { BillLabel } from '../orders'
+import type { BillLabel } from '../payLedger'
 import { CHAT_ORDER_TYPE } from '../seed/chatOrders'
 import { CONSULT_KIND_NAMES, seedDoctor, type ConsultKind } from '../seed/prices'
 

@@ -1,7 +1,7 @@
 /**
  * Registration booking on a doctor's extra-hours clinic: the schedule, the visit card made
  * for a patient at the clinic's hospital, and the booking order, which the pay centre pays
- * through the order registry.
+ * through the pay ledger (`../payLedger.ts`).
  *
  * | call | answer |
  * |---|---|
@@ -13,7 +13,7 @@ import type { ClinicScheduleRow, OrderMeetDetail } from '../../src/common/types/
 import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, orderCreated, orderRefused, type OrderCreateResult } from '../envelope'
 import type { JsonRecord } from '../json'
-import { addOrder, toYuan } from '../orders'
+import { addOrder, toYuan } from '../payLedger'
 import type { MemberAccount } from '../records'
 import { seedHospitals } from '../seed/catalogue'
 import { seedClinics, type ClinicRecord } from '../seed/booking'

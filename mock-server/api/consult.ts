@@ -1,7 +1,7 @@
 /**
  * Picture, phone and video consultations: a doctor's offers, the open-consultation check,
  * the phone and video slots, and the case save that makes the consultation order. The order
- * is paid through the order registry and talked about in its chat (`chatOrders.ts`), whose
+ * is paid through the pay ledger (`../payLedger.ts`) and talked about in its chat (`chatOrders.ts`), whose
  * record carries its state: 0 to pay, 1 waiting for the doctor, then as the doctor's side
  * moves it (accepted 4, finished 5).
  *
@@ -18,7 +18,7 @@ import type { DoctorService } from '../../src/common/types/doctor'
 import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, orderCreated, orderRefused, type OrderCreateResult } from '../envelope'
 import type { JsonRecord, JsonValue } from '../json'
-import { addOrder, toYuan } from '../orders'
+import { addOrder, toYuan } from '../payLedger'
 import type { MemberAccount } from '../records'
 import { seedConsultSchedules, type ConsultDayRecord, type ConsultSlotRecord } from '../seed/consult'
 import { CHAT_ORDER_TYPE, WAITING_STATE, type ChatOrderRecord } from '../seed/chatOrders'

@@ -14,7 +14,7 @@ import type { ApiRouter } from '../apiRouter'
 import { areaData, type MockState } from '../state'
 import { fail, ok, page } from '../envelope'
 import type { JsonRecord } from '../json'
-import { addOrder, markPaid } from '../orders'
+import { addOrder, markPaid } from '../payLedger'
 import { seedCourseOrders, type CourseOrderRecord } from '../seed/courses'
 import { numberOf, textOf } from './catalogue/fields'
 

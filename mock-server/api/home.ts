@@ -33,9 +33,8 @@ import {
   newsHeadlines,
   seedHomePanels,
   seedRegions,
-  type PanelSource,
-  type SeedPanel,
 } from '../seed/home'
+import type { PanelSource, SeedPanel } from '../seed/panels'
 import { drugById, seedShopPanels, topCategories } from '../seed/pharmacy'
 import type { MockState } from '../state'
 import { numberOf } from './catalogue/fields'

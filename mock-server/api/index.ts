@@ -17,11 +17,13 @@ import { registerHomeRoutes } from './home'
 import { registerLoginRoutes } from './login'
 import { registerMemberRoutes } from './member'
 import { registerMessageRoutes } from './messages'
+import { registerOrderReviewRoutes } from './orderReviews'
 import { registerOrderRoutes } from './orders'
 import { registerPatientRoutes } from './patients'
 import { registerPayRoutes } from './pay'
 import { registerPersonRoutes } from './person'
 import { registerPrescriptionRoutes } from './prescription'
+import { registerPrescriptionOrderRoutes } from './prescriptionOrders'
 import { registerServicePackageRoutes } from './servicePackages'
 import { registerRareDrugRoutes } from './rareDrug'
 import { registerPharmacyRoutes } from './pharmacy'
@@ -49,10 +51,12 @@ const areas: ((router: ApiRouter) => void)[] = [
   registerMemberRoutes,
   registerMessageRoutes,
   registerOrderRoutes,
+  registerOrderReviewRoutes,
   registerPatientRoutes,
   registerPayRoutes,
   registerPersonRoutes,
   registerPrescriptionRoutes,
+  registerPrescriptionOrderRoutes,
   registerServicePackageRoutes,
   registerRareDrugRoutes,
   registerPharmacyRoutes,

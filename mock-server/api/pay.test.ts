@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addOrder } from '../orders'
+import { addOrder } from '../payLedger'
 import { appCall, controlPost, issuedToken, serverForFile, type Envelope } from '../testing'
 
 const test = serverForFile({ reset: true })

@@ -12,7 +12,7 @@ import {
   type DeductionKind,
   type PayableOrder,
   type Trade,
-} from '../orders'
+} from '../payLedger'
 import { seedPaymentMethods, type PaymentMethodRecord } from '../seed/pay'
 import type { MockState } from '../state'
 

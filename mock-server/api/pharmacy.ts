@@ -2,8 +2,8 @@
  * The online pharmacy: its page's panels, categories, drug lists and details with their
  * variants, stores, drug reviews, favourites, each member's cart, and the medicine
  * order, priced here in fen and registered in the ledger so that the pay centre can pay it.
- * The medicine orders also stand in the one order store (`orders.ts`), which answers their
- * lists, details, cancels, receipts, deletes and reviews; a drug's saved reviews head its own.
+ * The medicine orders also stand in the one order store (`orderStore.ts`), whose calls answer
+ * their lists, details, cancels, receipts, deletes (`orders.ts`) and reviews (`orderReviews.ts`); a drug's saved reviews head its own.
  *
  * | call | answer |
  * |---|---|
@@ -48,12 +48,12 @@ import { withSession, type ApiRouter } from '../apiRouter'
 import { fail, ok, orderCreated, orderRefused, page, type Envelope } from '../envelope'
 import type { JsonRecord, JsonValue } from '../json'
 import { distanceMetres } from '../map/geo'
-import { addOrder, findOrder, toFen, toYuan, type BillLabel } from '../orders'
+import { addOrder, findOrder, toYuan, type BillLabel } from '../payLedger'
 import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'
 import type { MemberAccount } from '../records'
 import { areaData, type MockState } from '../state'
-import type { OrderEntry, OrderKind } from './orders'
+import type { OrderEntry, OrderKind } from './orderKind'
 import { seedAddresses } from '../seed/addresses'
 import {
   drugById,
@@ -76,6 +76,7 @@ import { reviewComment } from './catalogue/comments'
 import { numberOf, textOf } from './catalogue/fields'
 import { positionOf } from './catalogue/hospitals'
 import { serverTime } from '../ws/chatState'
+import { toFenOrZero } from '../../src/common/util/money'
 
 /** The review type of drugs. */
 export const DRUG_REVIEW_TYPE = 9
@@ -185,7 +186,7 @@ export function sortDrugs(drugs: readonly SeedPharmacyDrug[], sales: JsonValue |
   const direction = (key: SortKey) => (key === 'asc' ? 1 : -1)
   return [...drugs].sort(
     (a, b) =>
-      (bySales ? direction(bySales) * (a.saleNumber - b.saleNumber) : 0) || (byPrice ? direction(byPrice) * (toFen(a.price) - toFen(b.price)) : 0),
+      (bySales ? direction(bySales) * (a.saleNumber - b.saleNumber) : 0) || (byPrice ? direction(byPrice) * (toFenOrZero(a.price) - toFenOrZero(b.price)) : 0),
   )
 }
 
@@ -341,7 +342,7 @@ export const drugOrders: OrderKind<MedicalOrderDrug> = {
           accountId: member.id,
           doctorId: 0,
           drugIds: order.product.map((line) => line.drugId),
-          priceFen: toFen(order.orderMoney),
+          priceFen: toFenOrZero(order.orderMoney),
           createTime: order.createTime ?? '',
           state: () => order.state,
           moveTo: (next) => (order.state = next),
@@ -377,7 +378,7 @@ function refundDrugOrder(member: MemberAccount, body: JsonRecord): Envelope<unkn
   const explain = body.refundExplain
   if (explain !== undefined && explain !== null && (typeof explain !== 'string' || [...explain].length > EXPLAIN_MAX)) return fail(400, '补充说明不能超过200字')
   const refusedBefore = order.state === GOODS_ORDER.refunding && order.refundState === REFUND_REFUSED
-  if (!(order.state === GOODS_ORDER.toReview && toFen(order.orderMoney) > 0) && !refusedBefore) return fail(500, '当前订单状态不可退款')
+  if (!(order.state === GOODS_ORDER.toReview && toFenOrZero(order.orderMoney) > 0) && !refusedBefore) return fail(500, '当前订单状态不可退款')
   order.state = GOODS_ORDER.refunding
   order.refundState = REFUND_WAITING
   order.refuseRefundReason = null
@@ -584,7 +585,7 @@ function paid(order: MedicalOrderDrug): void {
 
 /** What a line costs: its price and its freight, each per piece. */
 export function lineFen({ product, total }: Pick<OrderLine, 'product' | 'total'>): number {
-  return (toFen(product.price) + toFen(product.freight)) * total
+  return (toFenOrZero(product.price) + toFenOrZero(product.freight)) * total
 }
 
 function buyNow(state: MockState, member: MemberAccount, body: JsonRecord) {

@@ -3,7 +3,7 @@
  * diseases; the case form's hospital and disease searches, allergy symptoms and region
  * hospital tree; the repeat-visit case save, which makes the repeat-visit order; and the
  * prescriptions the doctor writes in it, with the purchase of their medicines. Both kinds of
- * order are paid through the order registry (`orders.ts`); a repeat visit is talked about in
+ * order are paid through the pay ledger (`../payLedger.ts`); a repeat visit is talked about in
  * its chat (`chatOrders.ts`), whose record carries its state: 0 to pay, 1 waiting for the
  * doctor, then as the doctor's side moves it. A prescription's medicine order is 0 to pay,
  * then 1 paid, which puts the prescription in state 7 (待核销).
@@ -32,7 +32,7 @@ import {
 import { withSession, type ApiRouter } from '../apiRouter'
 import { ok, orderCreated, orderRefused, page, type OrderCreateResult } from '../envelope'
 import type { JsonRecord, JsonValue } from '../json'
-import { addOrder, toFen, toYuan } from '../orders'
+import { addOrder, toYuan } from '../payLedger'
 import type { MemberAccount } from '../records'
 import { seedCategories, seedHospitals } from '../seed/catalogue'
 import { CHAT_ORDER_TYPE, IN_PROGRESS_STATE, WAITING_STATE, type ChatOrderRecord } from '../seed/chatOrders'
@@ -57,6 +57,7 @@ import { catalogueOf } from './catalogue/state'
 import { addChatOrder } from './chatOrders'
 import { registerCaseSaver } from './consult'
 import { patientsOf } from './patients'
+import { toFenOrZero } from '../../src/common/util/money'
 
 const REPEAT_VISIT_ORDER_TYPE = 2
 /** The bill's order kind of prescribed medicines (`orderTypeList` 3 "处方单"). */
@@ -249,7 +250,7 @@ function repeatVisitRecord(state: MockState, visit: NewVisit): RepeatVisitOrderR
     },
     createTime: visit.createTime ?? serverTime(),
     price: yuan,
-    priceFen: toFen(yuan),
+    priceFen: toFenOrZero(yuan),
     memberAccountId: visit.memberAccountId,
     doctorId: doctor.id,
     doctorName: doctor.name,

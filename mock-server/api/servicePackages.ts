@@ -31,14 +31,14 @@ import type { ApiRouter } from '../apiRouter'
 import { withSession } from '../apiRouter'
 import { fail, ok, orderCreated, page } from '../envelope'
 import type { JsonRecord } from '../json'
-import { addOrder, findOrder, toFen, toYuan } from '../orders'
+import { addOrder, findOrder, toYuan } from '../payLedger'
 import type { MemberAccount } from '../records'
 import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'
-import type { OrderEntry, OrderKind } from './orders'
-import { CHAT_ORDER_TYPE, WAITING_STATE, type ChatOrderRecord } from '../seed/chatOrders'
+import type { OrderEntry, OrderKind } from './orderKind'
+import { CHAT_ORDER_TYPE, packageChatOrder, WAITING_STATE, type ChatOrderRecord } from '../seed/chatOrders'
 import type { SeedHistoryOrder } from '../seed/messages'
-import { packageChatOrder, seedPackageOrders, seedServicePackages, type SeedPackageOrder, type SeedServicePackage } from '../seed/servicePackages'
+import { seedPackageOrders, seedServicePackages, type SeedPackageOrder, type SeedServicePackage } from '../seed/servicePackages'
 import type { MockState } from '../state'
 import { serverTime } from '../ws/chatState'
 import { addressOf } from './address'
@@ -50,6 +50,7 @@ import { caseFieldsOf, caseProblem } from './prescription'
 import { numberOf, textOf } from './catalogue/fields'
 import { doctorById as seedDoctorById, doctorRow, hospitalOfDoctor, sectionOfDoctor } from './catalogue/records'
 import { catalogueOf } from './catalogue/state'
+import { toFenOrZero } from '../../src/common/util/money'
 
 /** The package state table's states this area moves orders through. */
 export const PACKAGE_STATE = {
@@ -158,7 +159,7 @@ const balanceOwed = (order: PackageOrder): boolean => order.payType === PAY_TYPE
 
 function balanceFen(order: PackageOrder): number {
   const sold = packageById(order.packageId)
-  return sold ? toFen(sold.price) - toFen(sold.deposit) : 0
+  return sold ? toFenOrZero(sold.price) - toFenOrZero(sold.deposit) : 0
 }
 
 /** The order's next state once its payment is in; its chat follows. */
@@ -259,7 +260,7 @@ export const packageOrders: OrderKind<ReturnType<typeof orderRow>> = {
           orderType: CHAT_ORDER_TYPE.servicePackage,
           accountId: order.memberAccountId,
           doctorId: packageById(order.packageId)?.doctorId ?? 0,
-          priceFen: toFen(packageById(order.packageId)?.price ?? 0),
+          priceFen: toFenOrZero(packageById(order.packageId)?.price ?? 0),
           createTime: order.createTime,
           state: () => order.state,
           moveTo: (to) => moveOn(state, order, to),

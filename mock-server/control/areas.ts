@@ -1,7 +1,7 @@
 import { registerCertificationControl } from '../api/certification'
 import { registerFeedbackControl } from '../api/feedback'
 import { registerHomeControl } from '../api/home'
-import { registerOrderControl } from '../api/orders'
+import { registerPrescriptionOrderControl } from '../api/prescriptionOrders'
 import { registerPharmacyControl } from '../api/pharmacy'
 import { registerRareDrugControl } from '../api/rareDrug'
 import { registerServicePackageControl } from '../api/servicePackages'
@@ -17,5 +17,5 @@ export const controlAreas: readonly ControlArea[] = [
   registerCertificationControl,
   registerFeedbackControl,
   registerRareDrugControl,
-  registerOrderControl,
+  registerPrescriptionOrderControl,
 ]

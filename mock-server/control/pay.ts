@@ -1,9 +1,10 @@
 /** Control calls of the pay area: orders to pay, what a member holds, and the payment provider's notice. */
 import type { JsonRecord, JsonValue } from '../json'
-import { addOrder, findTrade, listOrders, settleTrade, toFen, toYuan, walletOf, type PayableOrder } from '../orders'
+import { addOrder, findTrade, listOrders, settleTrade, toYuan, walletOf, type PayableOrder } from '../payLedger'
 import { json, type Reply } from '../reply'
 import type { RouteTable } from '../routeTable'
 import type { MockState } from '../state'
+import { toFenOrZero } from '../../src/common/util/money'
 
 type ControlHandler = (state: MockState, body: JsonRecord) => Reply
 
@@ -45,7 +46,7 @@ function setAccount(state: MockState, body: JsonRecord): Reply {
     if (body[field] === undefined) continue
     const value = amount(body[field])
     if (value === null) return json({ error: `${field} must be a number of yuan` }, 400)
-    wallet[key] = toFen(value)
+    wallet[key] = toFenOrZero(value)
   }
   return json({ account: { overBalance: toYuan(wallet.balanceFen), overPoint: toYuan(wallet.pointsFen) } })
 }

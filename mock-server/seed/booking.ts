@@ -7,6 +7,7 @@
  */
 import { seedDoctors } from './catalogue'
 import { registerFee } from './prices'
+import { toFenOrZero } from '../../src/common/util/money'
 
 export interface SeedClinicHalfDay {
   /** Days from today. */
@@ -43,7 +44,7 @@ function scheduleOf(doctorId: number): readonly SeedClinicHalfDay[] {
 
 function feeFen(doctorId: number, halfDay: SeedClinicHalfDay | undefined): number {
   if (halfDay?.free) return 0
-  const fen = Math.round(registerFee(doctorId) * 100)
+  const fen = toFenOrZero(registerFee(doctorId))
   return halfDay?.vip ? fen * VIP_FACTOR : fen
 }
 

@@ -8,7 +8,7 @@
  */
 import type { OrderDoctorFollow } from '../../src/common/types/chat'
 import { consultPrice, repeatVisitPrice, type ConsultKind } from './prices'
-import { seedPackageChatOrders } from './servicePackages'
+import { seedPackageOrders, seedServicePackages, type SeedPackageOrder } from './servicePackages'
 
 /** Order types that chats are about (chat type = order type + 1). */
 export const CHAT_ORDER_TYPE = { consult: 1, subsequentVisit: 2, servicePackage: 8, rapidConsult: 9 } as const
@@ -78,4 +78,28 @@ export function seedChatOrders(): ChatOrderRecord[] {
     consult({ orderId: 341, doctorId: 1, state: IN_PROGRESS_STATE, memberAccountId: 2, patientId: null, patientName: '周子航' }),
     ...seedPackageChatOrders(),
   ]
+}
+
+/** The package chat of an order bought alone; it follows the order's state. */
+export function packageChatOrder(order: SeedPackageOrder): ChatOrderRecord {
+  const sold = seedServicePackages.find((entry) => entry.id === order.packageId)
+  return {
+    orderId: order.orderId,
+    orderType: CHAT_ORDER_TYPE.servicePackage,
+    memberAccountId: order.memberAccountId,
+    doctorId: sold?.doctorId ?? 0,
+    patientId: null,
+    patientName: '',
+    state: order.state,
+    assistantId: null,
+    orderDoctorFollow: null,
+    price: sold?.price ?? 0,
+  }
+}
+
+/** The package chats of the seed's orders bought alone, for the chat orders' seed. */
+function seedPackageChatOrders(): ChatOrderRecord[] {
+  return seedPackageOrders()
+    .filter((order) => order.linkOrderId === order.orderId)
+    .map(packageChatOrder)
 }

@@ -6,6 +6,7 @@
  */
 import { seedDoctors } from './catalogue'
 import { dayText } from './booking'
+import { toFenOrZero } from '../../src/common/util/money'
 
 interface SeedSlotTime {
   startTime: string
@@ -64,7 +65,7 @@ export function seedConsultSchedules(today: Date = new Date()): ConsultScheduleS
       [3, doctor.prices.video],
     ] as const) {
       if (price === undefined) continue
-      const priceFen = Math.round(price * 100)
+      const priceFen = toFenOrZero(price)
       for (const offset of DAY_OFFSETS) {
         const date = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset))
         days.push({ doctorId: doctor.id, consultType, date })

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { itemLink, moreLink, type PanelLink } from '../../src/components/panel/links'
 import { resolveUrl } from '../../src/platform/router/url'
 import { findRoute } from '../../src/routes'
-import { seedHomePanels, type SeedPanel } from './home'
+import { seedHomePanels } from './home'
+import type { SeedPanel } from './panels'
 import { seedShopPanels } from './pharmacy'
 
 const ALL_PANELS: readonly SeedPanel[] = [...seedHomePanels, ...seedShopPanels]

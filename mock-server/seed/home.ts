@@ -11,9 +11,10 @@
  */
 import type { GoodsRow, MedicalDrug } from '../../src/common/types/drug'
 import type { RegionItem } from '../../src/common/types/home'
-import type { MedicalPagePanel, MedicalPanelItem } from '../../src/common/types/panel'
+import type { MedicalPanelItem } from '../../src/common/types/panel'
 import { seedHospitals } from './catalogue'
 import { seedNews } from './content'
+import type { SeedPanel } from './panels'
 import { picture } from './pictures'
 import { seedPharmacyDrugs, storePanelRows, topCategories, type SeedPharmacyDrug } from './pharmacy'
 
@@ -54,19 +55,6 @@ export const seedRegions: readonly RegionItem[] = [
   { value: '110000', label: '北京市', children: [{ value: '110100', label: '北京市', children: [district('110101', '东城区'), district('110105', '朝阳区')] }] },
   { value: '450000', label: '广西壮族自治区', children: [{ value: '450100', label: '南宁市', children: [district('450103', '青秀区')] }] },
 ]
-
-/** Where a fetched panel's items come from. */
-export type PanelSource =
-  | { kind: 'doctors'; ids: readonly number[] }
-  | { kind: 'sections' }
-  | { kind: 'drugCategories' }
-  | { kind: 'drugs'; ids: readonly number[] }
-  | { kind: 'articles' }
-  | { kind: 'news' }
-
-export interface SeedPanel extends MedicalPagePanel {
-  source?: PanelSource
-}
 
 const item = (id: number, fields: MedicalPanelItem): MedicalPanelItem => ({ id, ...fields })
 

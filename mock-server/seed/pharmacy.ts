@@ -6,7 +6,7 @@
  * Money is in yuan here, as the hospital's staff enter it; the area counts in fen.
  */
 import type { MedicalPanelItem, PanelStore } from '../../src/common/types/panel'
-import type { SeedPanel } from './home'
+import type { SeedPanel } from './panels'
 import { picture } from './pictures'
 
 export interface SeedDrugCategory {

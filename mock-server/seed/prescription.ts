@@ -8,6 +8,7 @@ import { picture } from './pictures'
 import { drugById } from './pharmacy'
 import { seedSectionOf } from './prices'
 import { signaturePng } from './signature'
+import { toFenOrZero } from '../../src/common/util/money'
 
 /** A common disease, leading to the doctors of a department category. */
 export interface CommonDiseaseRecord {
@@ -121,7 +122,7 @@ const pill = (fill: string): string => picture(240, 240, fill, fill, 'drug')
 function pharmacyDrug(drugId: number, fields: Omit<PrescribedDrugRecord, 'name' | 'priceFen'>): PrescribedDrugRecord {
   const sold = drugById(drugId)
   if (!sold) throw new Error(`seed: no drug ${drugId}`)
-  return { ...fields, name: sold.name.split(' ')[0], priceFen: Math.round(sold.price * 100) }
+  return { ...fields, name: sold.name.split(' ')[0], priceFen: toFenOrZero(sold.price) }
 }
 
 export function westernDrugs(): PrescribedDrugRecord[] {

@@ -7,6 +7,7 @@ import { seedChatConsultExtras, seedConsultOrders, seedMeetOrders, seedVisitOrde
 import { seedPharmacyDrugs } from './pharmacy'
 import { seedPrescriptions } from './prescription'
 import { seedPackageOrders, seedServicePackages } from './servicePackages'
+import { toFen } from '../../src/common/util/money'
 
 /**
  * One price per thing: every seed record that names a price names the price of the record
@@ -22,7 +23,6 @@ function doctor(id: number): SeedDoctor {
   return found
 }
 
-const fen = (yuan: number): number => Math.round(yuan * 100)
 
 const today = new Date(2027, 0, 4)
 const clinics = seedClinics(today)
@@ -61,9 +61,9 @@ describe('consultations and repeat visits cost what the doctor offers', () => {
 })
 
 describe('half days cost the doctor’s booking fee; a free one nothing', () => {
-  const expectedFen = (clinic: ClinicRecord, free: boolean): number => {
-    const fee = fen(doctor(clinic.doctorId).prices.register ?? Number.NaN)
-    return free ? 0 : clinic.vip ? fee * 2 : fee
+  const expectedFen = (clinic: ClinicRecord, free: boolean): number | null => {
+    const fee = toFen(doctor(clinic.doctorId).prices.register)
+    return free ? 0 : fee !== null && clinic.vip ? fee * 2 : fee
   }
 
   it.each(clinics.map((clinic) => [clinic.id, clinic] as const))('half day %i', (_id, clinic) => {
@@ -77,7 +77,7 @@ describe('half days cost the doctor’s booking fee; a free one nothing', () => 
 
   it.each(seedMeetOrders().map((order) => [order.orderId, order] as const))('booking %i costs its half day', (_id, order) => {
     const halfDay = clinics.find((clinic) => clinic.doctorId === order.doctorId && clinic.dayOffset === order.dayOffset && clinic.amorpm === order.amorpm)
-    const fee = fen(doctor(order.doctorId).prices.register ?? Number.NaN)
+    const fee = toFen(doctor(order.doctorId).prices.register)
     // A past half day is gone from the schedule: it cost the plain fee.
     expect(order.priceFen).toBe(halfDay ? halfDay.priceFen : fee)
   })
@@ -90,7 +90,7 @@ describe('prescribed medicines cost what the pharmacy sells them for', () => {
   it.each(lines)('%s', (_name, drug) => {
     const sold = seedPharmacyDrugs.find((candidate) => candidate.name.split(' ')[0] === drug.name)
     expect(sold, 'the pharmacy sells it').toBeDefined()
-    expect(drug.priceFen).toBe(fen(sold!.price))
+    expect(drug.priceFen).toBe(toFen(sold!.price))
   })
 })
 

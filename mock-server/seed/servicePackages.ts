@@ -8,7 +8,6 @@
  * consultation of the package's own doctor (the package card's check finds them); 801 and
  * 8105–8108 stand alone, each with a package chat of its own.
  */
-import type { ChatOrderRecord } from './chatOrders'
 
 export interface SeedServicePackage {
   id: number
@@ -144,28 +143,4 @@ export function seedPackageOrders(): SeedPackageOrder[] {
     // In service: its chat is under way.
     order(6609, 801, 53, 4, 0, null, '2025-04-05 09:00:00'),
   ]
-}
-
-/** The package chat of an order bought alone; it follows the order's state. */
-export function packageChatOrder(order: SeedPackageOrder): ChatOrderRecord {
-  const sold = seedServicePackages.find((entry) => entry.id === order.packageId)
-  return {
-    orderId: order.orderId,
-    orderType: SERVICE_PACKAGE_ORDER_TYPE,
-    memberAccountId: order.memberAccountId,
-    doctorId: sold?.doctorId ?? 0,
-    patientId: null,
-    patientName: '',
-    state: order.state,
-    assistantId: null,
-    orderDoctorFollow: null,
-    price: sold?.price ?? 0,
-  }
-}
-
-/** The package chats of the seed's orders bought alone, for the chat orders' seed. */
-export function seedPackageChatOrders(): ChatOrderRecord[] {
-  return seedPackageOrders()
-    .filter((order) => order.linkOrderId === order.orderId)
-    .map(packageChatOrder)
 }

@@ -13,10 +13,10 @@ import {
   consultationPayment,
   memberListPayment,
   packageStateName,
-  toFen,
   type PackagePayment,
 } from './servicePackage'
 import type { MedicalOrderDoctorServicePackage } from './types/order'
+import { toFen } from './util/money'
 
 const order = (fields: Partial<MedicalOrderDoctorServicePackage>): MedicalOrderDoctorServicePackage => ({
   doctorId: 13,

@@ -6,7 +6,8 @@
 import { labelOf, systemConstant } from './constant'
 import { CHAT_PAGE } from './doctorLinks'
 import { PACKAGE_PAY_TYPE, type MedicalOrderDoctorServicePackage } from './types/order'
-import { toFen as payCentreFen, yuanFixed } from '@/components/pay/payAmounts'
+import { toFen } from './util/money'
+import { yuanFixed } from '@/components/pay/payAmounts'
 import type { PayResult, PayTarget } from '@/components/pay/types'
 
 export const PACKAGE_FOLDER = '/page-doctor-package/doctor-service-package'
@@ -40,12 +41,6 @@ export const SERVICE_PACKAGE_ORDER_TYPE = 8
 export function packageStateName(state: unknown): string {
   const code = Number(state)
   return Number.isFinite(code) ? labelOf(systemConstant.orderDoctorServicePackage, code) : ''
-}
-
-/** Yuan as the server writes it (number or text) to whole fen; null when it is no amount. */
-export function toFen(yuan: unknown): number | null {
-  const number = typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : yuan
-  return typeof number === 'number' && Number.isFinite(number) ? payCentreFen(number) : null
 }
 
 /** Fen as the two-decimal text the pages show. */

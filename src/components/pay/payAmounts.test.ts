@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toFenOrZero } from '@/common/util/money'
 import {
   BALANCE,
   POINTS,
@@ -6,7 +7,6 @@ import {
   deductionRows,
   initiatePayBody,
   parseOrderIds,
-  toFen,
   toggleDeduction,
   yuanFixed,
   yuanText,
@@ -14,20 +14,6 @@ import {
 } from './payAmounts'
 
 describe('yuan and fen', () => {
-  it.each([
-    [30, 3000],
-    [0.1 + 0.2, 30],
-    [0.07, 7],
-    [1.005, 101],
-    ['12.5', 1250],
-    ['', 0],
-    [Number.NaN, 0],
-    [undefined, 0],
-    [null, 0],
-  ])('%s yuan is %i fen', (yuan, fen) => {
-    expect(toFen(yuan)).toBe(fen)
-  })
-
   it.each([
     [3000, '30', '30.00'],
     [30, '0.3', '0.30'],
@@ -73,7 +59,7 @@ describe('deduction rows', () => {
     ['points off a float-sum price', 0.1 + 0.2, POINTS, '0.2'],
     ['no deduction on a float-sum price', 0.1 + 0.2, null, '0.3'],
   ])('%s: price %s leaves "%s" to pay', (_case, price, chosen, shown) => {
-    const priceFen = toFen(price)
+    const priceFen = toFenOrZero(price)
     expect(yuanText(amountToPay(priceFen, deductionRows(account, priceFen), chosen))).toBe(shown)
   })
 })

@@ -4,17 +4,7 @@
  */
 import { config } from '@/config'
 import type { InitiatePayBody, MemberAccount } from '@/common/types/pay'
-
-/** A whole number of fen (1/100 yuan). */
-export type Fen = number
-
-/** Yuan as the server or the paying page gives them; anything that is not a number counts as 0. */
-export function toFen(yuan: unknown): Fen {
-  const value = typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : yuan
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 0
-  // Rounded through fixed decimals, so 0.1 + 0.2 yuan is 30 fen and 1.005 yuan 101.
-  return Math.round(Number((value * 100).toFixed(4)))
-}
+import { toFenOrZero, type Fen } from '@/common/util/money'
 
 /** The shortest form, as the price "comes": 30 → "30", 0.1 + 0.2 → "0.3". */
 export function yuanText(fen: Fen): string {
@@ -48,8 +38,8 @@ const LEAST_OFFERED: Fen = 1
 export function deductionRows(account: Partial<MemberAccount> | null, priceFen: Fen): DeductionRow[] {
   if (!account) return []
   const held: [DeductionCode, DeductionRow['name'], Fen][] = [
-    [BALANCE, '余额', toFen(account.overBalance)],
-    [POINTS, '积分', toFen(account.overPoint)],
+    [BALANCE, '余额', toFenOrZero(account.overBalance)],
+    [POINTS, '积分', toFenOrZero(account.overPoint)],
   ]
   return held
     .filter(([, , heldFen]) => heldFen > LEAST_OFFERED)

@@ -3,7 +3,8 @@
  * offers by purchase type, and what each inner code of the purchase answer leads to.
  */
 import { readQueryId, readQueryText } from '@/common/query'
-import { balanceFen, caseFormPayResult, fenText, toFen } from '@/common/servicePackage'
+import { balanceFen, caseFormPayResult, fenText } from '@/common/servicePackage'
+import { toFen } from '@/common/util/money'
 import { ORDER_CREATE_CODE, PACKAGE_PAY_TYPE, type OrderCreateResult } from '@/common/types/order'
 import type { MedicalDoctorServicePackage } from '@/common/types/servicePackage'
 import type { PayResult } from '@/components/pay/types'

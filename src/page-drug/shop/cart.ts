@@ -7,7 +7,8 @@
  * so they always agree.
  */
 import type { CartDeleteLine, CartProductEntry, CartUpdateLine, OrderDraftLine, ShoppingCartLine } from '@/common/types/drug'
-import { toFen, yuanText, type Fen } from '@/components/pay/payAmounts'
+import { toFenOrZero, type Fen } from '@/common/util/money'
+import { yuanText } from '@/components/pay/payAmounts'
 
 export { yuanText }
 
@@ -53,18 +54,18 @@ export const markedLines = <Line extends Pick<CartRow, 'checked'>>(lines: readon
 
 /** The cart's "合计": the marked lines' prices. */
 export function markedTotalFen(lines: readonly ShoppingCartLine[]): Fen {
-  return markedLines(lines).reduce((sum, line) => sum + toFen(line.price) * line.total, 0)
+  return markedLines(lines).reduce((sum, line) => sum + toFenOrZero(line.price) * line.total, 0)
 }
 
 type PricedLine = Pick<OrderDraftLine, 'price' | 'freight' | 'total'>
 
 export function freightFen(lines: readonly PricedLine[]): Fen {
-  return lines.reduce((sum, line) => sum + toFen(line.freight) * line.total, 0)
+  return lines.reduce((sum, line) => sum + toFenOrZero(line.freight) * line.total, 0)
 }
 
 /** What lines cost with their freight: a store's "商品总额", or the whole order's. */
 export function amountFen(lines: readonly PricedLine[]): Fen {
-  return lines.reduce((sum, line) => sum + (toFen(line.price) + toFen(line.freight)) * line.total, 0)
+  return lines.reduce((sum, line) => sum + (toFenOrZero(line.price) + toFenOrZero(line.freight)) * line.total, 0)
 }
 
 export function updateLineOf(line: ShoppingCartLine, change: Partial<Pick<CartUpdateLine, 'total' | 'checked'>> = {}): CartUpdateLine {

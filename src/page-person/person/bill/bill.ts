@@ -3,7 +3,8 @@ import { labelOf, systemConstant } from '@/common/constant'
 import { request } from '@/common/http'
 import type { PageResult } from '@/common/types/api'
 import type { MemberAccountDetail } from '@/common/types/bill'
-import { toFen, yuanText } from '@/components/pay/payAmounts'
+import { toFenOrZero } from '@/common/util/money'
+import { yuanText } from '@/components/pay/payAmounts'
 
 export async function fetchBill(page: number): Promise<PageResult<MemberAccountDetail> | null> {
   return (await request<PageResult<MemberAccountDetail> | null>({ url: 'member/memberAccountDetail/bill', data: { page, size: 10 } })).data
@@ -29,8 +30,8 @@ export function billEntryView(entry: MemberAccountDetail): BillEntryView {
   return {
     kind: noOrder(entry.orderType) ? '会员订单' : labelOf(systemConstant.orderTypeList, entry.orderType),
     sn: noOrder(entry.orderType) ? '' : (entry.sn ?? ''),
-    money: yuanText(toFen(entry.money)),
-    charge: yuanText(toFen(entry.charge)),
+    money: yuanText(toFenOrZero(entry.money)),
+    charge: yuanText(toFenOrZero(entry.charge)),
     state: income ? `状态：${INCOME_STATES[String(entry.accountStatus)] ?? '到账就退款了'}` : '状态：已支付',
     direction: labelOf(systemConstant.accountWay, entry.way),
   }

@@ -7,6 +7,7 @@
  * It lives beside the shared state, one ledger per server, and goes back to the seed with
  * `resetOrders` (called by the control API's reset).
  */
+import { toFenOrZero } from '../src/common/util/money'
 import { seedWallets, type WalletRecord } from './seed/pay'
 import type { MockState } from './state'
 import { serverTime } from './ws/chatState'
@@ -84,11 +85,6 @@ export function resetOrders(state: MockState): void {
   ledgers.delete(state)
 }
 
-/** Yuan to fen, without binary-float remainders (0.1 + 0.2 is 30 fen). */
-export function toFen(yuan: number): number {
-  return Math.round(Number((yuan * 100).toFixed(4)))
-}
-
 export function toYuan(fen: number): number {
   return fen / 100
 }
@@ -96,7 +92,7 @@ export function toYuan(fen: number): number {
 export function addOrder(state: MockState, { price, memberId, orderId, bill = UNLABELLED, onPaid }: NewOrder): PayableOrder {
   const ledger = ledgerOf(state)
   const id = orderId ?? ledger.nextOrderId++
-  const order: PayableOrder = { orderId: id, memberId, priceFen: toFen(price), paid: false, paidAt: null, bill, onPaid }
+  const order: PayableOrder = { orderId: id, memberId, priceFen: toFenOrZero(price), paid: false, paidAt: null, bill, onPaid }
   ledger.orders.set(id, order)
   return order
 }
