@@ -129,7 +129,7 @@ export function seedPackageOrders(): SeedPackageOrder[] {
     shipNum,
     consigneePhone: shipNum ? '13812345678' : '',
   })
-  // 林晓雨's consultation 301 has none: its card leads to a new purchase.
+  // Consultation 305 with 沈素心 holds none: its card leads to a new purchase (陈思远 of 301 sells no package).
   return [
     // The pending order of package 51: a deposit bought anew is this one, in 蒋清源's consultation.
     order(6601, 8101, 51, 0, 1, { linkOrderId: 302, linkType: 1 }, '2025-04-02 09:10:00'),
