@@ -9,6 +9,8 @@ export const DOCTOR_PAGE = '/page-home/home/hospital/doctor'
 export const BOOKING_PAGE = '/page-home/home/hospital/doctor-detail'
 export const CONSULT_OFFERS_PAGE = '/page-home/home/hospital/consult/doctor-consultation-detial'
 export const CHAT_PAGE = '/pages/home/chat/chat'
+/** A department's doctors; in pick mode the home tab's "切换医生" list. */
+export const DEPARTMENT_DOCTORS = '/page-home/home/hospital/doctor-list'
 
 /** The businesses of a doctor, as `doctorType` of `businessServiceList`. */
 export const BUSINESS = { register: 10, consult: 1, repeatVisit: 4 } as const

@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { isRecord, readRecords, readText } from './fields'
 import { pictureList } from './util/pictures'
-import { bannerPictures } from '@/page-drug/shop/specs'
-import { briefTags } from '@/components/chat/cards'
-import { visitPictures } from '@/page-person/person/health-records/healthRecords'
-import type { VisitHistoryRow } from './types/visitHistory'
-
-// What a hostile or broken server may put where text or a list of records is promised.
-const WRONG_TYPES: [string, unknown][] = [
-  ['a number', 42],
-  ['zero', 0],
-  ['true', true],
-  ['null', null],
-  ['nothing', undefined],
-  ['an object', { url: 'http://a/1.png' }],
-  ['a list', ['http://a/1.png']],
-]
+import { WRONG_TYPES } from '@/test/wrongTypes'
 
 describe('readText', () => {
   it.each(WRONG_TYPES)('reads %s as no text', (_case, value) => {
@@ -46,14 +32,9 @@ describe('readRecords', () => {
   })
 })
 
-// Each place that splits a server field reads it first: a wrong type is no picture, no tag.
-describe.each([
-  ['the drug pictures', (value: unknown) => bannerPictures(value)],
-  ['a joined picture list', (value: unknown) => pictureList(value)],
-  ['a card brief', (value: unknown) => briefTags(value)],
-  ['a visit record pictures', (value: unknown) => visitPictures({ inspectionReport: value } as unknown as VisitHistoryRow)],
-])('%s', (_name, read) => {
+// A joined list is read before it is split: a wrong type is no picture.
+describe('a joined picture list', () => {
   it.each(WRONG_TYPES)('reads %s as none', (_case, value) => {
-    expect(read(value)).toEqual([])
+    expect(pictureList(value)).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ConsultSlot } from '@/common/types/consult'
-import { fakeServer, held, ok, refused, type Reply } from '@/page-home/home/hospital/doctorPages.testing'
+import { fakeServer, held, ok, refused, type Reply } from '@/test/doctorPages'
 import * as ui from '@/platform/ui'
 import { useConsultSchedule, weekdayName } from './useConsultSchedule'
 

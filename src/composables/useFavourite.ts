@@ -8,7 +8,7 @@ import { ref, type Ref } from 'vue'
 import { goLogin, reportFailure } from '@/common/http'
 import type { FavouriteKind } from '@/common/types/drug'
 import { toast } from '@/common/util'
-import { changeFavourite, fetchFavourite } from '@/page-drug/shop/pharmacy'
+import { changeFavourite, fetchFavourite } from '@/common/pharmacy/pharmacy'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 const TOAST_MS = 500

@@ -14,7 +14,7 @@ import { getClipboardData, setClipboardData } from '@/platform/clipboard'
 import { off, on } from '@/platform/events'
 import { getLaunchArgument, setLaunchArgument } from '@/platform/launchArgs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { doctorCardUrl, modalAnswerUrl, modalRecordOf, newestConsultUrl, switchDoctorUrl } from '@/pages/home/homeDoctor'
+import { doctorCardUrl, modalAnswerUrl, modalRecordOf, newestConsultUrl, switchDoctorUrl } from '@/common/home/homeDoctor'
 
 export const DEVICE_PARAMS_URL = '/api-uaa/app/kwep/device/param'
 /** The sharer kind of a doctor in the share source. */

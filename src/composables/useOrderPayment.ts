@@ -1,10 +1,6 @@
 /**
  * Paying an order a page has just made: the inner result of the order-creating call read
- * safely, the price to pay, and the pay centre's sheet state.
- *
- * The price to pay is the one the server's answer names for the order it made; the page's
- * own figure (the offer or slot shown) serves only when the answer names none, so the sheet
- * never asks for an amount other than the order's.
+ * safely, and the pay centre's sheet state.
  */
 import { ref, type Ref } from 'vue'
 import { reportFailure, request } from '@/common/http'
@@ -34,15 +30,6 @@ export async function createOrder(busy: Ref<boolean>, url: string, order: Record
   }
   busy.value = false
   return orderCreateResult(data)
-}
-
-function yuan(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) && number >= 0 ? number : null
-}
-
-export function priceToPay(result: Pick<OrderCreateResult, 'price'>, pagePrice: number): number {
-  return yuan(result.price) ?? pagePrice
 }
 
 export interface PayCenterSheet {

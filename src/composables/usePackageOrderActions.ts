@@ -3,7 +3,7 @@
  * only when the server says so; the overlay ends whatever the outcome.
  */
 import { ref, type Ref } from 'vue'
-import { deletePackageOrder, receiveGoods, userCall } from '@/common/servicePackageApi'
+import { deletePackageOrder, receiveGoods, userCall } from '@/common/packages/servicePackageApi'
 import { toast } from '@/common/util'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 

@@ -4,10 +4,10 @@
  * payment at a time; the pay centre's sheet follows `sheet`.
  */
 import { ref, type Ref } from 'vue'
-import { fenToYuan, type PackagePayment } from '@/common/servicePackage'
-import { checkBalance, userCall } from '@/common/servicePackageApi'
+import { fenToYuan, type PackagePayment } from '@/common/packages/servicePackage'
+import { checkBalance, userCall } from '@/common/packages/servicePackageApi'
 import { toast } from '@/common/util'
-import { defaultPayResult, type PayResult } from '@/components/pay/types'
+import { defaultPayResult, type PayResult } from '@/common/pay/types'
 import { usePayCenterSheet, type PayCenterSheet } from './useOrderPayment'
 
 export const BALANCE_REFUSED_TEXT = '暂时无法支付尾款，请稍后再试'

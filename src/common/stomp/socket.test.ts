@@ -1,12 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { onLaunch } from '@/launch'
 import { appBadgeStandIn } from '@/platform/appBadge'
 import { callingStandIn } from '@/platform/calling'
 import { off, on } from '@/platform/events'
 import { createIMClient, imStandIn } from '@/platform/im'
-import { networkStandIn } from '@/platform/network'
 import * as pageStack from '@/platform/router/pageStack'
 import { setSocketFactory } from '@/platform/socket'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -14,6 +12,7 @@ import { tabBadges } from '@/platform/tabBar'
 import * as ui from '@/platform/ui'
 import { flushPromises, mountRuntime } from '@/test/runtime'
 import type { ChatMessage } from '@/common/types/chat'
+import { connectedFrame, subscriptionOf } from './channel.testing'
 import * as chatApi from './chatApi'
 import { clearSession, socket, timConfig } from './socket'
 import { store } from './store'
@@ -27,14 +26,6 @@ let sockets: FakeSocketTask[]
 let wrapper: VueWrapper
 let conversations: MockInstance<typeof chatApi.fetchConversations>
 let userSig: MockInstance<typeof chatApi.fetchUserSig>
-
-const connectedFrame = (userName = '1024:abc') =>
-  StompFrame.marshall('CONNECTED', { version: '1.2', 'heart-beat': '0,0', 'user-name': userName })
-
-function subscriptionOf(task: FakeSocketTask): string {
-  const subscribe = task.sent.find((text) => text.startsWith('SUBSCRIBE'))
-  return StompFrame.unmarshall(subscribe ?? '').frames[0]?.headers.id ?? ''
-}
 
 /** A MESSAGE on the inbox subscription of the socket's session. */
 function inbound(subscription: string, body: string, index = 1): string {
@@ -180,36 +171,6 @@ describe('one socket at a time', () => {
     sockets[0].receive(connectedFrame())
     socket.connect()
     expect(sockets).toHaveLength(1)
-  })
-
-  describe('the network handler of start-up', () => {
-    beforeAll(() => onLaunch())
-
-    it('closes and connects again on a network change; the old socket\'s late close starts nothing', async () => {
-      const first = await connectChannel()
-      first.sent.length = 0
-      networkStandIn.set('4g')
-      expect(first.sent).toEqual(['DISCONNECT\n\n\0'])
-      expect(first.closeCalls).toBe(1)
-      expect(sockets).toHaveLength(2)
-
-      first.fireClose()
-      vi.advanceTimersByTime(5000)
-      expect(sockets).toHaveLength(2)
-      sockets[1].fireOpen()
-      sockets[1].receive(connectedFrame())
-      await flushPromises()
-      expect(subscriptionOf(sockets[1])).not.toBe('')
-    })
-
-    it('two changes in a row still leave one live socket', () => {
-      socket.connect()
-      networkStandIn.set('wifi')
-      networkStandIn.set('4g')
-      expect(sockets).toHaveLength(3)
-      expect(sockets.slice(0, 2).map((task) => task.closeCalls)).toEqual([1, 1])
-      expect(sockets[2].closeCalls).toBe(0)
-    })
   })
 })
 

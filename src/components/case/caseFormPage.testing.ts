@@ -6,7 +6,7 @@ import { vi } from 'vitest'
 import { chooseImageStandIn } from '@/platform/chooseImage'
 import { emit } from '@/platform/events'
 import * as platformHttp from '@/platform/http'
-import { patient } from '@/page-home/home/hospital/orderPages.testing'
+import { patient } from '@/test/consultPages'
 import { flushPromises, topPage } from '@/test/runtime'
 
 export const CASE_DESCRIPTION = '血压偏高三年，服药后平稳，需要续方。'

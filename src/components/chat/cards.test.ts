@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatExt, ListMessage } from '@/common/types/chat'
 import {
+  briefTags,
   ellipsis,
   extractCallingInfoFromMessage,
   formCardTarget,
@@ -14,6 +15,7 @@ import {
   type ValidatedPackageOrder,
 } from './cards'
 import { DOCTOR, conversationOf } from './chat.testing'
+import { WRONG_TYPES } from '@/test/wrongTypes'
 
 const OWN = 1024
 
@@ -217,5 +219,12 @@ describe('package purchase: after the server', () => {
 
   it('compares the package ids by value', () => {
     expect(purchaseTarget(bought({ packageId: '51', state: 1 }), packageCard({})).kind).toBe('open')
+  })
+})
+
+// The field is read before it is split: a wrong type is no tag.
+describe('a card brief', () => {
+  it.each(WRONG_TYPES)('reads %s as none', (_case, value) => {
+    expect(briefTags(value)).toEqual([])
   })
 })

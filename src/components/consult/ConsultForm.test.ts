@@ -8,9 +8,9 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/pag
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'
 import { readResultPageQuery } from '@/components/pay/resultQuery'
-import { OFFLINE, byText, fakeServer, ok, stackUrls, summary, topPage, type Reply, type Route } from '@/page-home/home/hospital/doctorPages.testing'
-import { PICTURE_FORM, openOrderPagesEachTest, patient, payCentreRoutes, pickPatient } from '@/page-home/home/hospital/orderPages.testing'
-import { consultFormUrl } from '@/page-home/home/hospital/consult/consult'
+import { OFFLINE, byText, fakeServer, ok, stackUrls, summary, topPage, type Reply, type Route } from '@/test/doctorPages'
+import { PICTURE_FORM, openOrderPagesEachTest, patient, payCentreRoutes, pickPatient } from '@/test/consultPages'
+import { consultFormUrl } from '@/common/consult/consult'
 
 const VALIDATE = 'member/medicalOrderConsult/consultValidate'
 const SAVE = 'member/medicalPatientCase/saveOrUpdate'

@@ -9,7 +9,7 @@ import * as ui from '@/platform/ui'
 import { flushPromises, mountRuntime } from '@/test/runtime'
 import PayCenter from './PayCenter.vue'
 import { readResultPageQuery } from './resultQuery'
-import type { PayResult } from './types'
+import type { PayResult } from '@/common/pay/types'
 
 /** What the stubbed server answers, by the last part of the path. */
 type Replies = Record<string, () => unknown>

@@ -3,7 +3,7 @@ import { resolveUrl } from '@/platform/router/url'
 import { methodRows } from './paymentMethods'
 import { paymentRequest } from './paymentParameters'
 import { readPayResult, readResultPageQuery, resultPageUrl } from './resultQuery'
-import type { PayResult } from './types'
+import type { PayResult } from '@/common/pay/types'
 
 const WX = {
   appId: 'wx1',

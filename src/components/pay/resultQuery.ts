@@ -4,7 +4,7 @@
  */
 import { readJsonQuery, readQueryText } from '@/common/query'
 import type { PageQuery } from '@/platform/router/url'
-import { RESULT_PAGE, type PayResult, type PayState, type PayTarget } from './types'
+import { RESULT_PAGE, type PayResult, type PayState, type PayTarget } from '@/common/pay/types'
 
 export function resultPageUrl(state: PayState, result: PayResult): string {
   return `${RESULT_PAGE}?state=${state}&result=${encodeURIComponent(JSON.stringify(result))}`

@@ -5,7 +5,7 @@ import { usePage } from '@/platform/lifecycle'
 import { navigateBack, switchTab } from '@/platform/router/pageStack'
 import { resolveUrl } from '@/platform/router/url'
 import { findRoute } from '@/routes'
-import { HOME_TAB } from './types'
+import { HOME_TAB } from '@/common/pay/types'
 
 export interface ResultNavigation {
   goHome(): Promise<void>

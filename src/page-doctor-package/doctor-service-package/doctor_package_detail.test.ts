@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { escapeJson } from '@/common/query'
 import { removeToken } from '@/common/util'
-import { doctorPageData } from '@/page-home/home/hospital/doctorPages.testing'
+import { doctorPageData } from '@/test/doctorPages'
 import { navigateBack } from '@/platform/router/pageStack'
 import { setStorageSync } from '@/platform/storage'
 import PackageDoctorPage from './doctor_package_detail.vue'

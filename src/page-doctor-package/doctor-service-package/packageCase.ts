@@ -2,7 +2,7 @@
  * The package case form's own rules: the shared checks and then the delivery address, the
  * record it sends for the package order, and the way back to the package's chat.
  */
-import { chatUrl, SERVICE_PACKAGE_ORDER_TYPE } from '@/common/servicePackage'
+import { chatUrl, SERVICE_PACKAGE_ORDER_TYPE } from '@/common/packages/servicePackage'
 import type { MemberAddress } from '@/common/types/address'
 import type { PackageCase, RepeatVisitCase } from '@/common/types/case'
 import type { MedicalOrderDoctorServicePackage } from '@/common/types/order'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import PayCenter from '@/components/pay/PayCenter.vue'
-import type { PayResult } from '@/components/pay/types'
+import type { PayResult } from '@/common/pay/types'
 import { navigateBack } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import ChatPackageDetail from './chat-package-detail.vue'

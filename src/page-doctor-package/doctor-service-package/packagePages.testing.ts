@@ -19,14 +19,14 @@ import PackageList from './service-package-list.vue'
 
 export { OFFLINE, fakeServer, held, ok, type Route } from '@/test/fakeServer'
 export { flushPromises, stackUrls, topPage } from '@/test/runtime'
-export { byText, pageOf } from '@/page-home/home/hospital/doctorPages.testing'
+export { byText, pageOf } from '@/test/doctorPages'
 
 export const PACKAGE_HOME = '/page-doctor-package/doctor-service-package/doctor-service-package'
 export const PACKAGE_LIST = '/page-doctor-package/doctor-service-package/service-package-list'
 export const PACKAGE_DOCTORS = '/page-doctor-package/doctor-service-package/service-package-doctor-list'
 
 /** What the pay centre asks when it is made. */
-export { payCentreRoutes } from '@/page-home/home/hospital/orderPages.testing'
+export { payCentreRoutes } from '@/test/consultPages'
 
 export const PACKAGES_CALL = 'medicalDoctorServicePackage/servicePackageList'
 export const DOCTORS_CALL = 'medicalDoctor/servicePackageDoctor'

@@ -3,11 +3,11 @@
  * offers by purchase type, and what each inner code of the purchase answer leads to.
  */
 import { readQueryId, readQueryText } from '@/common/query'
-import { balanceFen, caseFormPayResult, fenText } from '@/common/servicePackage'
+import { balanceFen, caseFormPayResult, fenText } from '@/common/packages/servicePackage'
 import { toFen } from '@/common/util/money'
 import { ORDER_CREATE_CODE, PACKAGE_PAY_TYPE, type OrderCreateResult } from '@/common/types/order'
 import type { MedicalDoctorServicePackage } from '@/common/types/servicePackage'
-import type { PayResult } from '@/components/pay/types'
+import type { PayResult } from '@/common/pay/types'
 import type { PageQuery as RouteQuery } from '@/platform/router/url'
 
 export type PurchaseType = 'pay' | 'deposit' | 'continue' | 'balance'

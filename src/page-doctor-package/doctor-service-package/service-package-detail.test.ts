@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { removeToken } from '@/common/util'
 import PayCenter from '@/components/pay/PayCenter.vue'
-import type { PayResult } from '@/components/pay/types'
+import type { PayResult } from '@/common/pay/types'
 import { navigateBack, navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import {

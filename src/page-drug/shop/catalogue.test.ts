@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FilterChange } from '@/common/types/drug'
 import { applyFilterChange, categoryChoices, categorySortTabs, recommendTabs, tapRecommendTab, type RecommendSort } from './catalogue'
-import type { CategoryDrugQuery } from './pharmacy'
+import type { CategoryDrugQuery } from '@/common/pharmacy/pharmacy'
 
 const query = (fields: Partial<CategoryDrugQuery> = {}): CategoryDrugQuery => ({ page: 3, size: 10, total: 0, parentId: 31, ...fields })
 const nav = (salesOrder: 0 | 1 | null, priceOrder: 0 | 1 | null) => ({ ...categorySortTabs()[0], salesOrder, priceOrder })

@@ -1,6 +1,6 @@
 /** The rules of the pharmacy's drug lists: the category choices, the filter bar's changes, the recommended list's sort tabs. */
 import type { DrugCategory, FilterChange, FilterNavTab } from '@/common/types/drug'
-import type { CategoryDrugQuery, SortDirection } from './pharmacy'
+import type { CategoryDrugQuery, SortDirection } from '@/common/pharmacy/pharmacy'
 
 export const ALL_CHOICE = '全部'
 export const BEST_CHOICE = '精选'

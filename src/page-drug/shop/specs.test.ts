@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DrugAttribute, MedicalDrugProduct } from '@/common/types/drug'
 import { bannerPictures, choose, isOutOfStock, matchProduct, parseFormat, type SpecCoordinate } from './specs'
+import { WRONG_TYPES } from '@/test/wrongTypes'
 
 const attributes = (...lists: string[][]): DrugAttribute[] =>
   lists.map((values, index) => ({ name: `属性${index + 1}`, values: values.map((value) => ({ value })) }))
@@ -66,5 +67,12 @@ describe('detail fields', () => {
     ['not json', null],
   ])('the format %j reads as %j', (text, read) => {
     expect(parseFormat(text)).toEqual(read)
+  })
+})
+
+// The field is read before it is split: a wrong type is no picture.
+describe('the drug pictures', () => {
+  it.each(WRONG_TYPES)('reads %s as none', (_case, value) => {
+    expect(bannerPictures(value)).toEqual([])
   })
 })

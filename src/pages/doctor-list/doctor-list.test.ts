@@ -19,7 +19,7 @@ import {
   type Reply,
   type Route,
   type SentCall,
-} from '@/page-home/home/hospital/doctorPages.testing'
+} from '@/test/doctorPages'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/router/pageStack'
 import { shareStandIn } from '@/platform/share'
 import { clearStorageSync } from '@/platform/storage'

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageSt
 import * as ui from '@/platform/ui'
 import { flushPromises, mountRuntime } from '@/test/runtime'
 import { resultPageUrl } from '@/components/pay/resultQuery'
-import type { PayResult } from '@/components/pay/types'
+import type { PayResult } from '@/common/pay/types'
 import PayResultPage from './pay-result-page.vue'
 import SuccessPage from './success.vue'
 

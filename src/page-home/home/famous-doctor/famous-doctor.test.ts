@@ -14,7 +14,7 @@ import {
   stackUrls,
   topPage,
   type Reply,
-} from '@/page-home/home/hospital/doctorPages.testing'
+} from '@/test/doctorPages'
 import { navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { flushPromises } from '@/test/runtime'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ClinicScheduleRow } from '@/common/types/booking'
 import type { OrderCreateResult } from '@/common/types/order'
-import { summary } from './doctorPages.testing'
+import { summary } from '@/test/doctorPages'
 import { bookingOutcome, bookingParamOf, bookingProblem, scheduleRowView, shownRows } from './booking'
 
 const row = (fields: Partial<ClinicScheduleRow> = {}): ClinicScheduleRow => ({

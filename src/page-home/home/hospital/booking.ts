@@ -5,8 +5,8 @@
 import type { DoctorSummary } from '@/common/types/doctor'
 import type { BookingParam, ClinicScheduleRow } from '@/common/types/booking'
 import { ORDER_CREATE_CODE, type OrderCreateResult } from '@/common/types/order'
-import type { PayResult } from '@/components/pay/types'
-import { priceToPay } from '@/composables/useOrderPayment'
+import type { PayResult } from '@/common/pay/types'
+import { priceToPay } from '@/common/pay/orderPrice'
 
 export const CONFIRM_PAGE = '/page-home/home/hospital/register-confirm'
 export const BOOKING_ORDERS = '/page-person/person/order/register'

@@ -1,12 +1,10 @@
 /** Department pages: what their rows open and what the department doctor list asks. */
-import { bookingUrl, consultOffersUrl, doctorPageUrl } from '@/common/doctorLinks'
+import { bookingUrl, consultOffersUrl, DEPARTMENT_DOCTORS, doctorPageUrl } from '@/common/doctorLinks'
 import type { MedicalDoctor } from '@/common/types/doctor'
 import type { MedicalSection, PlatformSectionGroup } from '@/common/types/hospital'
 import type { PageQuery } from '@/common/types/api'
 import { readJsonQuery, readQueryText } from '@/common/query'
 import type { PageQuery as RouteQuery } from '@/platform/router/url'
-
-export const DEPARTMENT_DOCTORS = '/page-home/home/hospital/doctor-list'
 
 const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
 const param = (record: Record<string, unknown>) => encodeURIComponent(JSON.stringify(record))

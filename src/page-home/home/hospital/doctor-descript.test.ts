@@ -3,7 +3,7 @@ import type { DoctorProfile } from '@/common/types/doctor'
 import { setToken } from '@/common/util'
 import { getCurrentPages, navigateTo } from '@/platform/router/pageStack'
 import { flushPromises } from '@/test/runtime'
-import { DESCRIPT, byText, fakeServer, ok, openDoctorPagesEachTest, refused, stackUrls, topPage } from './doctorPages.testing'
+import { DESCRIPT, byText, fakeServer, ok, openDoctorPagesEachTest, refused, stackUrls, topPage } from '@/test/doctorPages'
 
 const profile = (fields: Partial<DoctorProfile> = {}): DoctorProfile => ({
   id: 7,

@@ -4,8 +4,8 @@ import type { BookingParam, ClinicScheduleRow, OrderMeetDetail } from '@/common/
 import { getCurrentPages, navigateTo } from '@/platform/router/pageStack'
 import { clearStorageSync } from '@/platform/storage'
 import { flushPromises } from '@/test/runtime'
-import { byText, fakeServer, ok, pageOf, review, stackUrls, summary, topPage, type Route } from './doctorPages.testing'
-import { SCHEDULE_PAGE, openOrderPagesEachTest } from './orderPages.testing'
+import { byText, fakeServer, ok, pageOf, review, stackUrls, summary, topPage, type Route } from '@/test/doctorPages'
+import { SCHEDULE_PAGE, openOrderPagesEachTest } from '@/test/consultPages'
 
 const SCHEDULE = 'medicalDoctor/orderMeet/v2'
 const REVIEWS = 'medicalOderComment/getComment'

@@ -19,7 +19,7 @@ import {
   topPage,
   type Reply,
   type Route,
-} from './doctorPages.testing'
+} from '@/test/doctorPages'
 
 const DETAIL = 'medicalDoctor/doctorDetail/v2/'
 const IS_FOLLOW = 'member/medicalDoctorFollow/isFollow/'

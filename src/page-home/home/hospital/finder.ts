@@ -2,10 +2,9 @@
  * The finder "预约就诊": which tabs it has in each mode, what each tab asks the server and
  * what a tapped row opens.
  */
-import { BOOKING_PAGE, CONSULT_OFFERS_PAGE } from '@/common/doctorLinks'
+import { BOOKING_PAGE, CONSULT_OFFERS_PAGE, DEPARTMENT_DOCTORS } from '@/common/doctorLinks'
 import type { MedicalDoctor } from '@/common/types/doctor'
 import type { HospitalListRow, MedicalSection } from '@/common/types/hospital'
-import { DEPARTMENT_DOCTORS } from './departments'
 import type { ListPosition } from './listPlace'
 
 /** 0 registration, 1 consultation, 2 famous doctors: what a doctor row leads to. */

@@ -6,7 +6,7 @@ import { chooseImageStandIn } from '@/platform/chooseImage'
 import { emit, listenerCount, off, on } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
-import { payCentreRoutes, patient } from '@/page-home/home/hospital/orderPages.testing'
+import { payCentreRoutes, patient } from '@/test/consultPages'
 import { addPictures, answer, fillCase, filledCaseRecord, tapElement } from '@/components/case/caseFormPage.testing'
 import {
   MEDICAL_RECORD,

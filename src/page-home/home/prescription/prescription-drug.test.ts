@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemberAddress } from '@/common/types/address'
 import { emit, listenerCount, on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/router/pageStack'
-import { payCentreRoutes } from '@/page-home/home/hospital/orderPages.testing'
+import { payCentreRoutes } from '@/test/consultPages'
 import {
   PRESCRIPTION_DRUG,
   fakeServer,

@@ -1,7 +1,7 @@
 /** Buying a prescription's medicines: the choices, their checks, and where paying leads. */
 import type { MemberAddress } from '@/common/types/address'
 import type { SendType } from '@/common/types/prescription'
-import type { PayResult } from '@/components/pay/types'
+import type { PayResult } from '@/common/pay/types'
 
 export interface ChoiceOption<V> {
   text: string

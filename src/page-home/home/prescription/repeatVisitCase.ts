@@ -3,7 +3,7 @@ import { systemConstant } from '@/common/constant'
 import { CHAT_PAGE } from '@/common/doctorLinks'
 import { readEscapedJson } from '@/common/query'
 import { CHAT_TYPE } from '@/common/types/chat'
-import type { PayResult } from '@/components/pay/types'
+import type { PayResult } from '@/common/pay/types'
 import { REPEAT_VISIT_ORDERS } from './repeatVisitLinks'
 
 export const REPEAT_VISIT_ORDER_TYPE = systemConstant.orderType.restoration.value

@@ -4,7 +4,7 @@ import { request } from '@/common/http'
 import type { PageResult } from '@/common/types/api'
 import type { MemberAccountDetail } from '@/common/types/bill'
 import { toFenOrZero } from '@/common/util/money'
-import { yuanText } from '@/components/pay/payAmounts'
+import { yuanText } from '@/common/pay/payAmounts'
 
 export async function fetchBill(page: number): Promise<PageResult<MemberAccountDetail> | null> {
   return (await request<PageResult<MemberAccountDetail> | null>({ url: 'member/memberAccountDetail/bill', data: { page, size: 10 } })).data

@@ -25,6 +25,7 @@ import {
   topPage,
 } from '../personCentre.testing'
 import { visitPictures, visitTitle } from './healthRecords'
+import { WRONG_TYPES } from '@/test/wrongTypes'
 
 const PATIENTS = 'member/medicalPatient/pages'
 const CARDS = 'member/medicalPatient/getPatientCardList'
@@ -272,5 +273,12 @@ describe('visit history', () => {
     await open(`${VISIT_HISTORY}?id=abc`)
     expect(server.callsTo(HISTORY)[0].body).toMatchObject({ patientId: null })
     expect(text()).toContain('暂无数据')
+  })
+})
+
+// The field is read before it is split: a wrong type is no picture.
+describe('a visit record pictures', () => {
+  it.each(WRONG_TYPES)('reads %s as none', (_case, value) => {
+    expect(visitPictures({ inspectionReport: value } as unknown as VisitHistoryRow)).toEqual([])
   })
 })

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MedicalOrderDoctorServicePackage } from '@/common/types/order'
 import LogisticsDetail from '@/components/LogisticsDetail.vue'
 import PayCenter from '@/components/pay/PayCenter.vue'
-import type { PayResult } from '@/components/pay/types'
+import type { PayResult } from '@/common/pay/types'
 import { listenerCount } from '@/platform/events'
 import { navigateBack } from '@/platform/router/pageStack'
 import * as ui from '@/platform/ui'
 import { packageOrder } from '@/page-doctor-package/doctor-service-package/packagePages.testing'
-import { payCentreRoutes } from '@/page-home/home/hospital/orderPages.testing'
+import { payCentreRoutes } from '@/test/consultPages'
 import {
   OFFLINE,
   PACKAGE_ORDERS,

@@ -1,6 +1,6 @@
 /** The member's service-package orders as a kind of the order-list family. */
 import { systemConstant } from '@/common/constant'
-import { ACTION_LABEL, memberListActions, type PackageOrderAction } from '@/common/servicePackage'
+import { ACTION_LABEL, memberListActions, type PackageOrderAction } from '@/common/packages/servicePackage'
 import type { MedicalOrderDoctorServicePackage } from '@/common/types/order'
 import type { OrderListKind, OrderRow } from './orderList'
 

@@ -2,9 +2,9 @@
  * The server calls of service packages and package orders, each one function with its
  * answer read safely: a missing or malformed `data` reads as no answer.
  */
-import { reportFailure, request } from './http'
-import type { MedicalOrderDoctorServicePackage } from './types/order'
-import type { MedicalDoctorServicePackage } from './types/servicePackage'
+import { reportFailure, request } from '@/common/http'
+import type { MedicalOrderDoctorServicePackage } from '@/common/types/order'
+import type { MedicalDoctorServicePackage } from '@/common/types/servicePackage'
 
 const ORDERS = 'member/medicalOrderDoctorServicePackage/'
 

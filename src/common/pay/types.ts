@@ -30,19 +30,3 @@ const mineTab = (): PayTarget => ({ label: '个人中心', url: MINE_TAB })
 export function defaultPayResult(): PayResult {
   return { success: mineTab(), fail: mineTab() }
 }
-
-export interface PayCenterProps {
-  /** The order total in yuan. */
-  price?: number
-  show?: boolean
-  /** The order ids, joined by ",". */
-  orderId?: string
-  result?: PayResult
-}
-
-export type PayCenterEmits = {
-  /** The member closed the sheet; the page clears its `show`. */
-  hide: []
-  /** Paid from an order list of the mine tab: the page reloads its list. */
-  paySuccess: []
-}

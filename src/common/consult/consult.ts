@@ -11,8 +11,8 @@ import type { ChatAccount } from '@/common/types/chat'
 import type { ChosenService, ConsultDoctor, ConsultOffer } from '@/common/types/consult'
 import type { DoctorService, DoctorSummary } from '@/common/types/doctor'
 import { ORDER_CREATE_CODE, type OrderCreateResult } from '@/common/types/order'
-import type { PayResult } from '@/components/pay/types'
-import { priceToPay } from '@/composables/useOrderPayment'
+import type { PayResult } from '@/common/pay/types'
+import { priceToPay } from '@/common/pay/orderPrice'
 
 export const CONSULT_ORDERS = '/page-person/person/order/interrogation'
 

@@ -13,10 +13,10 @@ import MyDoctors from '@/pages/doctor-list/doctor-list.vue'
 import { switchTab } from '@/platform/router/pageStack'
 import { clearStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { ok } from '@/test/fakeServer'
-import { mountPages, topPage } from '@/test/runtime'
-import DoctorDescript from './doctor-descript.vue'
-import DoctorPage from './doctor.vue'
+import { ok } from './fakeServer'
+import { mountPages, topPage } from './runtime'
+import DoctorDescript from '@/page-home/home/hospital/doctor-descript.vue'
+import DoctorPage from '@/page-home/home/hospital/doctor.vue'
 
 export const DOCTOR = '/page-home/home/hospital/doctor'
 export const DESCRIPT = '/page-home/home/hospital/doctor-descript'
@@ -24,8 +24,8 @@ export const FAMOUS = '/page-home/home/famous-doctor/famous-doctor'
 export const CHAT_DOCTOR = '/pages/home/chat/doctor'
 export const MY_DOCTORS = '/pages/doctor-list/doctor-list'
 
-export { OFFLINE, fakeServer, held, ok, type Reply, type Route, type SentCall } from '@/test/fakeServer'
-export { stackUrls, topPage } from '@/test/runtime'
+export { OFFLINE, fakeServer, held, ok, type Reply, type Route, type SentCall } from './fakeServer'
+export { stackUrls, topPage } from './runtime'
 
 /** The catalogue refuses with 400. */
 export const refused = (msg: string, code = 400) => ({ code, msg, success: false, data: null })

@@ -1,11 +1,10 @@
 /** Where the home tab's doctor leads: its card, "继续咨询", "切换医生" and the pop-up's answers. */
-import { CHAT_PAGE, consultOffersUrl, doctorPageUrl, REPEAT_VISIT_TITLE } from '@/common/doctorLinks'
+import { CHAT_PAGE, consultOffersUrl, DEPARTMENT_DOCTORS, doctorPageUrl, REPEAT_VISIT_TITLE } from '@/common/doctorLinks'
 import type { DoctorModalAction, DoctorModalRecord } from '@/common/doctorModal'
 import { escapeJson } from '@/common/query'
 import { CHAT_TYPE } from '@/common/types/chat'
 import type { HomeDoctor, NewestConsult, SharedPackage } from '@/common/types/home'
-import { PACKAGE_DOCTOR_PAGE } from '@/components/panel/links'
-import { DEPARTMENT_DOCTORS } from '@/page-home/home/hospital/departments'
+import { PACKAGE_DOCTOR_PAGE } from '@/common/packages/servicePackage'
 
 export const PACKAGE_DOCTOR_LIST = '/page-doctor-package/doctor-service-package/service-package-doctor-list'
 export const PACKAGE_DETAIL_PAGE = '/page-doctor-package/doctor-service-package/service-package-detail'

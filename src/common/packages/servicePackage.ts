@@ -3,12 +3,12 @@
  * table, the amounts in whole fen, when the balance is due, what each state offers, what
  * a payment pays, and which chat an order belongs to. Pure functions only.
  */
-import { labelOf, systemConstant } from './constant'
-import { CHAT_PAGE } from './doctorLinks'
-import { PACKAGE_PAY_TYPE, type MedicalOrderDoctorServicePackage } from './types/order'
-import { toFen } from './util/money'
-import { yuanFixed } from '@/components/pay/payAmounts'
-import type { PayResult, PayTarget } from '@/components/pay/types'
+import { labelOf, systemConstant } from '@/common/constant'
+import { CHAT_PAGE } from '@/common/doctorLinks'
+import { PACKAGE_PAY_TYPE, type MedicalOrderDoctorServicePackage } from '@/common/types/order'
+import { toFen } from '@/common/util/money'
+import { yuanFixed } from '@/common/pay/payAmounts'
+import type { PayResult, PayTarget } from '@/common/pay/types'
 
 export const PACKAGE_FOLDER = '/page-doctor-package/doctor-service-package'
 export const PACKAGE_LIST = `${PACKAGE_FOLDER}/service-package-list`

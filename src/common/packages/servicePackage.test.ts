@@ -15,8 +15,8 @@ import {
   packageStateName,
   type PackagePayment,
 } from './servicePackage'
-import type { MedicalOrderDoctorServicePackage } from './types/order'
-import { toFen } from './util/money'
+import type { MedicalOrderDoctorServicePackage } from '@/common/types/order'
+import { toFen } from '@/common/util/money'
 
 const order = (fields: Partial<MedicalOrderDoctorServicePackage>): MedicalOrderDoctorServicePackage => ({
   doctorId: 13,

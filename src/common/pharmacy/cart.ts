@@ -8,7 +8,7 @@
  */
 import type { CartDeleteLine, CartProductEntry, CartUpdateLine, OrderDraftLine, ShoppingCartLine } from '@/common/types/drug'
 import { toFenOrZero, type Fen } from '@/common/util/money'
-import { yuanText } from '@/components/pay/payAmounts'
+import { yuanText } from '@/common/pay/payAmounts'
 
 export { yuanText }
 

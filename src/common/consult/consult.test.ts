@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { escapeJson } from '@/common/query'
 import type { DoctorService } from '@/common/types/doctor'
 import type { OrderCreateResult } from '@/common/types/order'
-import { summary } from '../doctorPages.testing'
+import { summary } from '@/test/doctorPages'
 import {
   caseSaveOutcome,
   consultCaseProblem,
