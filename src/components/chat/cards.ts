@@ -3,7 +3,7 @@
  * prescription cards, and the service-package card with its purchase checks.
  */
 import { readText } from '@/common/fields'
-import { labelOf, systemConstant } from '@/common/constant'
+import { PACKAGE_STATE, packageStateName } from '@/common/servicePackage'
 import { CHAT_TYPE, type ChatConversation, type ListMessage } from '@/common/types/chat'
 import { readQueryNumber } from '@/common/query'
 import { resolveUrl } from '@/platform/router/url'
@@ -188,7 +188,7 @@ export function packageFooter(
   if (chatType === CHAT_TYPE.SERVICE_PACKAGE) {
     if (!bought) return '去付款>>'
     // A state the table lacks shows no footer rather than a bare ">>".
-    const state = labelOf(systemConstant.orderDoctorServicePackage, conversation.orderState ?? 0)
+    const state = packageStateName(conversation.orderState ?? 0)
     return state ? `${state}>>` : ''
   }
   if (!bought && (chatType === CHAT_TYPE.CONSULT || chatType === CHAT_TYPE.RAPID_CONSULT) && isPresent(data.price)) {
@@ -278,8 +278,8 @@ const CONSULTING_CHATS: readonly number[] = [
   CHAT_TYPE.RAPID_CONSULT,
 ]
 
+/** A consultation's order state from which it has ended. */
 const FINISHED_STATE = 5
-const CONFIRMED_STATE = 4
 const SPECIAL = '特别提示'
 const GENTLE = '温馨提示'
 const ALREADY_BOUGHT: PurchaseStep = { kind: 'dialog', title: SPECIAL, content: '您已经购买过该服务包了' }
@@ -312,16 +312,10 @@ export function purchaseCheck(
   if (state >= FINISHED_STATE && (!follow || Number(follow.state) >= FINISHED_STATE)) {
     return { kind: 'dialog', title: SPECIAL, content: '问诊已结束，无法在聊天中购买服务包' }
   }
-  if (chatType === CHAT_TYPE.SERVICE_PACKAGE && !follow && state === CONFIRMED_STATE) return ALREADY_BOUGHT
+  if (chatType === CHAT_TYPE.SERVICE_PACKAGE && !follow && state === PACKAGE_STATE.CONFIRMED) return ALREADY_BOUGHT
   return { kind: 'check' }
 }
 
-const PACKAGE_STATE = {
-  UNPAID: 0,
-  BALANCE_DUE: 1,
-  DOCUMENTS_DUE: 2,
-  PRESCRIBING: 3,
-} as const
 /** States above this one: the pharmacist is checking the prescription. */
 const LAST_ORDER_STATE = 30
 
@@ -348,7 +342,7 @@ export function purchaseTarget(
       return { kind: 'open', url: `${existing}&type=continue&payType=${q(order.payType)}` }
     case PACKAGE_STATE.BALANCE_DUE:
       return { kind: 'open', url: `${existing}&type=balance` }
-    case PACKAGE_STATE.DOCUMENTS_DUE:
+    case PACKAGE_STATE.CASE_DUE:
       return { kind: 'open', url: `${ROUTES.packagePatient}?type=pay&source=chat&id=${q(order.orderId)}` }
     case PACKAGE_STATE.PRESCRIBING:
       return { kind: 'dialog', title: GENTLE, content: '根据您的病情、医生正在为您配置处方，请您耐心等待' }
