@@ -2,7 +2,7 @@
  * What the chat's cards say and where a tap on them leads: call records, form, order and
  * prescription cards, and the service-package card with its purchase checks.
  */
-import { readText } from '@/common/fields'
+import { isRecord, readText } from '@/common/fields'
 import { PACKAGE_STATE, packageStateName } from '@/common/servicePackage'
 import { CHAT_TYPE, type ChatConversation, type ListMessage } from '@/common/types/chat'
 import { readQueryNumber } from '@/common/query'
@@ -97,9 +97,6 @@ export type PurchaseStep =
   /** Ask the server for the package order of this consultation, then `purchaseTarget`. */
   | { kind: 'check' }
   | { kind: 'none'; reason: string }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 

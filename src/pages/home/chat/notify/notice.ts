@@ -1,5 +1,6 @@
 /** A doctor's notices: the messages of a conversation without an order, and what their pages show. */
 import type { ChatExt, HistoryMessage } from '@/common/types/chat'
+import { readRecord } from '@/common/fields'
 import { readJsonQuery } from '@/common/query'
 import { checkShowRule } from '@/common/util'
 import { pictureList, queryOf } from '../records'
@@ -45,8 +46,7 @@ export function noticeDetailUrl(notice: Notice, doctor: { id: number; doctorType
 
 /** The notice a detail page was opened with; undefined for a value that is not one. */
 export function readNotice(raw: string | undefined): Notice | undefined {
-  const value = readJsonQuery<unknown>(raw)
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Notice) : undefined
+  return readRecord<Notice>(readJsonQuery<unknown>(raw)) ?? undefined
 }
 
 /** The recording of a notice; undefined when there is none or its text does not read. */
