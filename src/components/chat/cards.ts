@@ -3,7 +3,7 @@
  * prescription cards, and the service-package card with its purchase checks.
  */
 import { isRecord, readText } from '@/common/fields'
-import { PACKAGE_STATE, packageStateName } from '@/common/servicePackage'
+import { PACKAGE_CASE_FORM, PACKAGE_PURCHASE, PACKAGE_STATE, packageStateName } from '@/common/servicePackage'
 import { CHAT_TYPE, type ChatConversation, type ListMessage } from '@/common/types/chat'
 import { readQueryNumber } from '@/common/query'
 import { resolveUrl } from '@/platform/router/url'
@@ -201,9 +201,11 @@ export const ROUTES = {
   subsequentOrderDetail: '/pages/home/chat/subsequent-order-detail',
   consultOrderDetail: '/page-person/person/orderDetail/interrogationOrderDetail',
   prescriptionDetail: '/page-home/home/prescription/prescription-detail',
-  packageDetail: '/page-doctor-package/doctor-service-package/service-package-detail',
-  packagePatient: '/page-doctor-package/doctor-service-package/package-patient',
+  packageDetail: PACKAGE_PURCHASE,
+  packagePatient: PACKAGE_CASE_FORM,
   chatPackageDetail: '/page-doctor-package/doctor-service-package/chat-package-detail',
+  caseForm: '/page-home/home/prescription/medical-record',
+  inquiryForm: '/page-home/home/hospital/inquiry-form',
 } as const
 
 /**
@@ -241,11 +243,7 @@ export function isTrustedSender(
 export type FormCardTarget = { url: string } | { refused: string }
 
 /** The forms a form card asks the patient to fill in: the case forms and the consultation form. */
-const FORM_PAGES: ReadonlySet<string> = new Set([
-  '/page-home/home/prescription/medical-record',
-  '/page-doctor-package/doctor-service-package/package-patient',
-  '/page-home/home/hospital/inquiry-form',
-])
+const FORM_PAGES: ReadonlySet<string> = new Set([ROUTES.caseForm, ROUTES.packagePatient, ROUTES.inquiryForm])
 
 /**
  * The page a form card opens: its `url` unchanged, when a trusted sender sent it, it

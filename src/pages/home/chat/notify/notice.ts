@@ -1,6 +1,8 @@
 /** A doctor's notices: the messages of a conversation without an order, and what their pages show. */
-import type { ChatExt, HistoryMessage } from '@/common/types/chat'
+import { DOCTOR_PAGE } from '@/common/doctorLinks'
 import { readRecord } from '@/common/fields'
+import { PACKAGE_DOCTOR_PAGE } from '@/common/servicePackage'
+import type { ChatExt, HistoryMessage } from '@/common/types/chat'
 import { readJsonQuery } from '@/common/query'
 import { checkShowRule } from '@/common/util'
 import { pictureList, queryOf } from '../records'
@@ -69,8 +71,8 @@ export function picturesOf(ext: NoticeExt | undefined): string[] {
 export function doctorPageUrl(doctorId: number | undefined, doctorType: number | undefined): string {
   const id = encodeURIComponent(doctorId ?? '')
   return Number(doctorType) === 1
-    ? `/page-doctor-package/doctor-service-package/doctor_package_detail?id=${id}`
-    : `/page-home/home/hospital/doctor?id=${id}`
+    ? `${PACKAGE_DOCTOR_PAGE}?id=${id}`
+    : `${DOCTOR_PAGE}?id=${id}`
 }
 
 /** What the list shows of a notice's text, which may be HTML: its words only. */
