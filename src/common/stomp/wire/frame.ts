@@ -186,6 +186,7 @@ function trimmed(text: string): string {
 class HeaderRecord {
   [name: string]: string
 }
+// A class keeps the records built by `new` of one shape; its prototype is emptied, `constructor` too.
 Object.setPrototypeOf(HeaderRecord.prototype, null)
 Reflect.deleteProperty(HeaderRecord.prototype, 'constructor')
 
