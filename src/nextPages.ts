@@ -3,27 +3,26 @@
  * that the tap finds it in. Only once the first screen is drawn: before then it would take
  * the link and the main thread from it.
  */
+import { CHAT_PAGE, CONSULT_OFFERS_PAGE, DOCTOR_PAGE } from '@/common/doctorLinks'
+import { HOME_TAB, MINE_TAB } from '@/common/pay/types'
+import { MESSAGE_TAB } from '@/launch'
 
-const DOCTOR = '/page-home/home/hospital/doctor'
-const CHAT = '/pages/home/chat/chat'
-const MESSAGE_TAB = '/pages/home/chat/message'
-const MINE_TAB = '/pages/person/person'
 const DOCTORS_TAB = '/pages/doctor-list/doctor-list'
 
 /** From each page, the pages most often opened next, the likeliest first. */
 export const NEXT_PAGES: Readonly<Record<string, readonly string[]>> = {
-  '/pages/home/home': [DOCTOR, MESSAGE_TAB, MINE_TAB, DOCTORS_TAB, '/page-home/home/prescription/prescribe'],
-  [MESSAGE_TAB]: [CHAT, '/pages/home/chat/sys-message'],
-  [DOCTORS_TAB]: [DOCTOR, CHAT],
+  [HOME_TAB]: [DOCTOR_PAGE, MESSAGE_TAB, MINE_TAB, DOCTORS_TAB, '/page-home/home/prescription/prescribe'],
+  [MESSAGE_TAB]: [CHAT_PAGE, '/pages/home/chat/sys-message'],
+  [DOCTORS_TAB]: [DOCTOR_PAGE, CHAT_PAGE],
   [MINE_TAB]: [
     '/page-person/person/order/interrogation',
     '/page-person/person/order/subsequentVisit',
     '/page-person/person/order/prescription',
     '/page-person/person/order/orderDoctorServicePackage',
   ],
-  [DOCTOR]: ['/page-home/home/hospital/consult/doctor-consultation-detial', '/page-home/home/hospital/doctor-descript'],
+  [DOCTOR_PAGE]: [CONSULT_OFFERS_PAGE, '/page-home/home/hospital/doctor-descript'],
   // The forms a chat's cards open.
-  [CHAT]: [
+  [CHAT_PAGE]: [
     '/page-home/home/prescription/medical-record',
     '/page-home/home/hospital/inquiry-form',
     '/page-doctor-package/doctor-service-package/package-patient',

@@ -2,6 +2,7 @@
  * The app's fixed vocabulary: tables that turn the server's whole-number codes into the
  * texts, glyphs and page paths the pages show or open. Nothing changes them at run time.
  */
+import { DOCTOR_PAGE } from './doctorLinks'
 
 /** Pictures of the app's icon font. */
 export type Glyph = 'coin' | 'clock' | 'tick' | 'cross' | 'information' | 'picture' | 'telephone' | 'video'
@@ -136,10 +137,10 @@ const skipList: readonly SkipRow[] = [
   {
     value: 6,
     text: '医生详情',
-    url: '/page-home/home/hospital/doctor',
-    urlConsult: '/page-home/home/hospital/doctor',
-    urlOrdermeet: '/page-home/home/hospital/doctor',
-    urlSub: '/page-home/home/hospital/doctor',
+    url: DOCTOR_PAGE,
+    urlConsult: DOCTOR_PAGE,
+    urlOrdermeet: DOCTOR_PAGE,
+    urlSub: DOCTOR_PAGE,
   },
   { value: 7, text: '套餐详情', url: '' },
   { value: 8, text: '课程详情', url: '' },

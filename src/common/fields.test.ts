@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, readRecords, readText } from './fields'
+import { isRecord, readRecord, readRecords, readText } from './fields'
 import { pictureList } from './util/pictures'
 import { WRONG_TYPES } from '@/test/wrongTypes'
 
@@ -29,6 +29,17 @@ describe('readRecords', () => {
     ['{}', false],
   ])('isRecord(%j) is %s', (value, expected) => {
     expect(isRecord(value)).toBe(expected)
+  })
+})
+
+describe('readRecord', () => {
+  it.each(WRONG_TYPES.filter(([, value]) => !isRecord(value)))('reads %s as no record', (_case, value) => {
+    expect(readRecord(value)).toBeNull()
+  })
+
+  it('hands a record back as it is, fields the type does not name kept', () => {
+    const record = { id: 7, extra: 'x' }
+    expect(readRecord<{ id: number }>(record)).toBe(record)
   })
 })
 

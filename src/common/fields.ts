@@ -8,6 +8,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** A record of the type named; anything but a record reads as null. */
+export function readRecord<T extends object>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null
+}
+
 /** Text as it is; a number, an object, a list or nothing reads as "". */
 export function readText(value: unknown): string {
   return typeof value === 'string' ? value : ''

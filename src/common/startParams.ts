@@ -3,6 +3,7 @@
  * device parameters tell the home tab about the assistant and the doctor or service package
  * to show. A link is "mirk7://" followed by URI-encoded JSON.
  */
+import { isRecord } from './fields'
 
 export const START_LINK_SCHEME = 'mirk7://'
 
@@ -20,10 +21,6 @@ export interface StartSources {
   clearClipboard(): Promise<void>
   /** The device-parameter reply's `data`; undefined or null when it carries none. */
   deviceParams(): Promise<unknown>
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -3,6 +3,7 @@
  * asked at load, replaced by the one the member picks in the address list ("nowAddress").
  */
 import { ref, type Ref } from 'vue'
+import { readRecord } from '@/common/fields'
 import { request } from '@/common/http'
 import { useNavigation } from '@/common/navigation'
 import type { MemberAddress } from '@/common/types/address'
@@ -12,12 +13,10 @@ import { onLoad, onUnload } from '@/platform/lifecycle'
 const ADDRESS_CHOOSER = '/page-person/person/address/address?source=1'
 const NOW_ADDRESS = 'nowAddress'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The member's default address; null when there is none or the answer is not a success. */
 export async function fetchDefaultAddress(): Promise<MemberAddress | null> {
   const reply = await request<unknown>({ url: 'member/memberAddress/defaultAddress', method: 'GET' })
-  return Number(reply.code) === 200 && isRecord(reply.data) ? (reply.data as unknown as MemberAddress) : null
+  return Number(reply.code) === 200 ? readRecord<MemberAddress>(reply.data) : null
 }
 
 export interface DeliveryAddress {
@@ -31,7 +30,8 @@ export function useDeliveryAddress(): DeliveryAddress {
   const address = ref<MemberAddress | null>(null)
 
   function take(chosen: unknown): void {
-    if (isRecord(chosen)) address.value = chosen as unknown as MemberAddress
+    const record = readRecord<MemberAddress>(chosen)
+    if (record) address.value = record
   }
 
   async function loadDefault(): Promise<void> {

@@ -2,13 +2,12 @@
  * The server calls of service packages and package orders, each one function with its
  * answer read safely: a missing or malformed `data` reads as no answer.
  */
+import { isRecord, readRecord } from '@/common/fields'
 import { reportFailure, request } from '@/common/http'
 import type { MedicalOrderDoctorServicePackage } from '@/common/types/order'
 import type { MedicalDoctorServicePackage } from '@/common/types/servicePackage'
 
 const ORDERS = 'member/medicalOrderDoctorServicePackage/'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The city the phone's network address is in. */
 export async function fetchCityByIp(): Promise<{ city: string; province: string } | null> {
@@ -19,13 +18,14 @@ export async function fetchCityByIp(): Promise<{ city: string; province: string 
 
 export async function fetchPackageDetail(id: number): Promise<MedicalDoctorServicePackage | null> {
   const { data } = await request<unknown>({ url: `medicalDoctorServicePackage/packageDetail/${id}`, method: 'GET' })
-  return isRecord(data) && data.id !== undefined ? (data as unknown as MedicalDoctorServicePackage) : null
+  const record = readRecord<MedicalDoctorServicePackage>(data)
+  return record && record.id !== undefined ? record : null
 }
 
 /** The order page's record, by the record's own id. */
 export async function fetchPackageOrder(recordId: number | string): Promise<MedicalOrderDoctorServicePackage | null> {
   const { data } = await request<unknown>({ url: `${ORDERS}detail/${encodeURIComponent(recordId)}`, method: 'get' })
-  return isRecord(data) ? (data as unknown as MedicalOrderDoctorServicePackage) : null
+  return readRecord<MedicalOrderDoctorServicePackage>(data)
 }
 
 export type BalanceCheck = { payable: true; price: number | null } | { payable: false; msg: string }
@@ -73,5 +73,5 @@ export async function userCall<T>(call: () => Promise<T>): Promise<T | undefined
 /** A package order by its order id (not the record's id). */
 export async function fetchPackageOrderOf(orderId: number): Promise<MedicalOrderDoctorServicePackage | null> {
   const { data } = await request<unknown>({ url: `${ORDERS}getOrderDetail/${orderId}`, method: 'GET' })
-  return isRecord(data) ? (data as unknown as MedicalOrderDoctorServicePackage) : null
+  return readRecord<MedicalOrderDoctorServicePackage>(data)
 }

@@ -4,6 +4,7 @@
  * Each answers the reply's `data` when it has the expected shape, else null; a transport
  * failure rejects.
  */
+import { isRecord } from '@/common/fields'
 import { request } from '@/common/http'
 import type {
   ChatAccount,
@@ -17,9 +18,6 @@ import type {
 } from '@/common/types/chat'
 
 type Shape<T> = (data: unknown) => data is T
-
-const isRecord = (data: unknown): data is Record<string, unknown> =>
-  typeof data === 'object' && data !== null && !Array.isArray(data)
 
 const hasList = <T extends { list: unknown[] }>(data: unknown): data is T => isRecord(data) && Array.isArray(data.list)
 

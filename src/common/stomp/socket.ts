@@ -6,7 +6,7 @@
  */
 import { wsUrl } from '@/common/address'
 import { showUnreadBadge } from '@/common/badge'
-import { readRecords } from '@/common/fields'
+import { readRecord, readRecords } from '@/common/fields'
 import {
   CHAT_TYPE,
   MSG_TYPE,
@@ -112,7 +112,7 @@ function onError({ frame, loginRefused, token }: StompErrorReport): void {
 function parseChatMessage(body: string): ChatMessage | null {
   try {
     const value: unknown = JSON.parse(body)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ChatMessage) : null
+    return readRecord<ChatMessage>(value)
   } catch {
     return null
   }

@@ -2,8 +2,8 @@
  * What the chat's cards say and where a tap on them leads: call records, form, order and
  * prescription cards, and the service-package card with its purchase checks.
  */
-import { readText } from '@/common/fields'
-import { labelOf, systemConstant } from '@/common/constant'
+import { isRecord, readText } from '@/common/fields'
+import { PACKAGE_CASE_FORM, PACKAGE_PURCHASE, PACKAGE_STATE, packageStateName } from '@/common/packages/servicePackage'
 import { CHAT_TYPE, type ChatConversation, type ListMessage } from '@/common/types/chat'
 import { readQueryNumber } from '@/common/query'
 import { resolveUrl } from '@/platform/router/url'
@@ -98,9 +98,6 @@ export type PurchaseStep =
   | { kind: 'check' }
   | { kind: 'none'; reason: string }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** The card fields of a message; an `ext.data` that is not a record reads as empty. */
@@ -188,7 +185,7 @@ export function packageFooter(
   if (chatType === CHAT_TYPE.SERVICE_PACKAGE) {
     if (!bought) return '去付款>>'
     // A state the table lacks shows no footer rather than a bare ">>".
-    const state = labelOf(systemConstant.orderDoctorServicePackage, conversation.orderState ?? 0)
+    const state = packageStateName(conversation.orderState ?? 0)
     return state ? `${state}>>` : ''
   }
   if (!bought && (chatType === CHAT_TYPE.CONSULT || chatType === CHAT_TYPE.RAPID_CONSULT) && isPresent(data.price)) {
@@ -204,9 +201,11 @@ export const ROUTES = {
   subsequentOrderDetail: '/pages/home/chat/subsequent-order-detail',
   consultOrderDetail: '/page-person/person/orderDetail/interrogationOrderDetail',
   prescriptionDetail: '/page-home/home/prescription/prescription-detail',
-  packageDetail: '/page-doctor-package/doctor-service-package/service-package-detail',
-  packagePatient: '/page-doctor-package/doctor-service-package/package-patient',
+  packageDetail: PACKAGE_PURCHASE,
+  packagePatient: PACKAGE_CASE_FORM,
   chatPackageDetail: '/page-doctor-package/doctor-service-package/chat-package-detail',
+  caseForm: '/page-home/home/prescription/medical-record',
+  inquiryForm: '/page-home/home/hospital/inquiry-form',
 } as const
 
 /**
@@ -244,11 +243,7 @@ export function isTrustedSender(
 export type FormCardTarget = { url: string } | { refused: string }
 
 /** The forms a form card asks the patient to fill in: the case forms and the consultation form. */
-const FORM_PAGES: ReadonlySet<string> = new Set([
-  '/page-home/home/prescription/medical-record',
-  '/page-doctor-package/doctor-service-package/package-patient',
-  '/page-home/home/hospital/inquiry-form',
-])
+const FORM_PAGES: ReadonlySet<string> = new Set([ROUTES.caseForm, ROUTES.packagePatient, ROUTES.inquiryForm])
 
 /**
  * The page a form card opens: its `url` unchanged, when a trusted sender sent it, it
@@ -278,8 +273,8 @@ const CONSULTING_CHATS: readonly number[] = [
   CHAT_TYPE.RAPID_CONSULT,
 ]
 
+/** A consultation's order state from which it has ended. */
 const FINISHED_STATE = 5
-const CONFIRMED_STATE = 4
 const SPECIAL = '特别提示'
 const GENTLE = '温馨提示'
 const ALREADY_BOUGHT: PurchaseStep = { kind: 'dialog', title: SPECIAL, content: '您已经购买过该服务包了' }
@@ -312,16 +307,10 @@ export function purchaseCheck(
   if (state >= FINISHED_STATE && (!follow || Number(follow.state) >= FINISHED_STATE)) {
     return { kind: 'dialog', title: SPECIAL, content: '问诊已结束，无法在聊天中购买服务包' }
   }
-  if (chatType === CHAT_TYPE.SERVICE_PACKAGE && !follow && state === CONFIRMED_STATE) return ALREADY_BOUGHT
+  if (chatType === CHAT_TYPE.SERVICE_PACKAGE && !follow && state === PACKAGE_STATE.CONFIRMED) return ALREADY_BOUGHT
   return { kind: 'check' }
 }
 
-const PACKAGE_STATE = {
-  UNPAID: 0,
-  BALANCE_DUE: 1,
-  DOCUMENTS_DUE: 2,
-  PRESCRIBING: 3,
-} as const
 /** States above this one: the pharmacist is checking the prescription. */
 const LAST_ORDER_STATE = 30
 
@@ -348,7 +337,7 @@ export function purchaseTarget(
       return { kind: 'open', url: `${existing}&type=continue&payType=${q(order.payType)}` }
     case PACKAGE_STATE.BALANCE_DUE:
       return { kind: 'open', url: `${existing}&type=balance` }
-    case PACKAGE_STATE.DOCUMENTS_DUE:
+    case PACKAGE_STATE.CASE_DUE:
       return { kind: 'open', url: `${ROUTES.packagePatient}?type=pay&source=chat&id=${q(order.orderId)}` }
     case PACKAGE_STATE.PRESCRIBING:
       return { kind: 'dialog', title: GENTLE, content: '根据您的病情、医生正在为您配置处方，请您耐心等待' }

@@ -1,4 +1,5 @@
 /** How a message list treats each message: whether it belongs, whether it is added, how it is drawn. */
+import { readRecord } from '@/common/fields'
 import { CHAT_TYPE, MSG_TYPE, type ChatConversation, type ChatExt, type ChatMessage, type ListMessage } from '@/common/types/chat'
 import { toRaw } from 'vue'
 import type { ShowTimeFields } from '@/common/util'
@@ -33,7 +34,7 @@ export function readExt(ext: unknown): ChatExt | undefined {
   if (typeof ext !== 'string') return undefined
   try {
     const value: unknown = JSON.parse(ext)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ChatExt) : undefined
+    return readRecord<ChatExt>(value) ?? undefined
   } catch {
     return undefined
   }

@@ -31,12 +31,15 @@ export interface DoctorCardActions {
   openIntroduction(): void
 }
 
+export const HOSPITAL_PAGE = '/page-home/home/hospital/hospital-detail'
+export const INTRODUCTION_PAGE = '/page-home/home/hospital/doctor-descript'
+
 export function hospitalPageUrl(hospitalId: number): string {
-  return `/page-home/home/hospital/hospital-detail?id=${encodeURIComponent(hospitalId)}&type=1`
+  return `${HOSPITAL_PAGE}?id=${encodeURIComponent(hospitalId)}&type=1`
 }
 
 export function introductionPageUrl(doctorId: number): string {
-  return `/page-home/home/hospital/doctor-descript?id=${encodeURIComponent(doctorId)}`
+  return `${INTRODUCTION_PAGE}?id=${encodeURIComponent(doctorId)}`
 }
 
 /**

@@ -1,4 +1,5 @@
 /** Turns the server's payment parameters (a JSON text) into what the phone's payment client takes. */
+import { isRecord } from '@/common/fields'
 import type { AlipayParameters, WxPayParameters } from '@/common/types/pay'
 import type { PaymentRequest } from '@/platform/payment'
 
@@ -10,7 +11,7 @@ function parseRecord(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null
   try {
     const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+    return isRecord(value) ? value : null
   } catch {
     return null
   }

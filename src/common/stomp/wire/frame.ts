@@ -183,8 +183,12 @@ function trimmed(text: string): string {
  * Header records inherit nothing, so a name such as "constructor" or "__proto__" is a
  * header like any other and a repeated header is told by a plain look-up.
  */
-const HeaderRecord = function HeaderRecord() {} as unknown as new () => StompHeaders
-HeaderRecord.prototype = Object.create(null)
+class HeaderRecord {
+  [name: string]: string
+}
+// A class keeps the records built by `new` of one shape; its prototype is emptied, `constructor` too.
+Object.setPrototypeOf(HeaderRecord.prototype, null)
+Reflect.deleteProperty(HeaderRecord.prototype, 'constructor')
 
 /**
  * The last name seen in each of a few slots, as the engine's own key string. A name met

@@ -1,5 +1,6 @@
 /** What the results page shows and opens: its tabs, the search body and each row's target. */
 import { rowOf, systemConstant } from '@/common/constant'
+import { BOOKING_PAGE, CHAT_PAGE, CONSULT_OFFERS_PAGE } from '@/common/doctorLinks'
 import { escapeJson } from '@/common/query'
 import type { PickedLocation } from '@/common/types/address'
 import type { MedicalDoctor } from '@/common/types/doctor'
@@ -59,10 +60,6 @@ export function searchBody(
   return { ...query, page, size: 10, type, ...(position ?? {}) }
 }
 
-const CONSULTATION_OFFERS = '/page-home/home/hospital/consult/doctor-consultation-detial'
-const CLINIC_SCHEDULE = '/page-home/home/hospital/doctor-detail'
-const CHAT = '/pages/home/chat/chat'
-
 function withId(url: string, id: unknown): string {
   return `${url}?id=${encodeURIComponent(String(id))}`
 }
@@ -75,12 +72,12 @@ function withId(url: string, id: unknown): string {
 export function doctorTarget(doctor: Pick<MedicalDoctor, 'id' | 'name'>, doctorType: string): string {
   switch (Number(doctorType)) {
     case 1:
-      return withId(CONSULTATION_OFFERS, doctor.id)
+      return withId(CONSULT_OFFERS_PAGE, doctor.id)
     case 10:
-      return withId(CLINIC_SCHEDULE, doctor.id)
+      return withId(BOOKING_PAGE, doctor.id)
     case 4: {
       const name = encodeURIComponent(`复诊续方-${doctor.name}`)
-      return `${CHAT}?name=${name}&type=3&doctor=${escapeJson({ id: doctor.id, name: doctor.name })}`
+      return `${CHAT_PAGE}?name=${name}&type=3&doctor=${escapeJson({ id: doctor.id, name: doctor.name })}`
     }
     default:
       return withId(rowOf(systemConstant.skipList, 6)?.url ?? '', doctor.id)

@@ -2,6 +2,7 @@
  * Registration booking: how the schedule rows read, what travels to the confirmation page,
  * the checks before booking, and what each inner code of the booking answer leads to.
  */
+import { isRecord } from '@/common/fields'
 import type { DoctorSummary } from '@/common/types/doctor'
 import type { BookingParam, ClinicScheduleRow } from '@/common/types/booking'
 import { ORDER_CREATE_CODE, type OrderCreateResult } from '@/common/types/order'
@@ -78,10 +79,6 @@ export function bookingParamOf(card: DoctorSummary, row: ClinicScheduleRow): Boo
     titleName: card.titleName,
     id: card.id,
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A confirmation query that can be booked: the ids it sends are there. */

@@ -3,6 +3,7 @@ import { bookingUrl, consultOffersUrl, DEPARTMENT_DOCTORS, doctorPageUrl } from 
 import type { MedicalDoctor } from '@/common/types/doctor'
 import type { MedicalSection, PlatformSectionGroup } from '@/common/types/hospital'
 import type { PageQuery } from '@/common/types/api'
+import { readRecord } from '@/common/fields'
 import { readJsonQuery, readQueryText } from '@/common/query'
 import type { PageQuery as RouteQuery } from '@/platform/router/url'
 
@@ -28,8 +29,7 @@ export interface DepartmentParam {
 
 /** `param` as JSON (encoded or raw); anything else reads as no record. */
 export function readDepartmentParam(text: string | undefined): DepartmentParam | undefined {
-  const record = readJsonQuery<unknown>(text)
-  return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as DepartmentParam) : undefined
+  return readRecord<DepartmentParam>(readJsonQuery<unknown>(text)) ?? undefined
 }
 
 /** How the department doctor list was opened. */

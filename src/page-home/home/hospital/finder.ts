@@ -4,6 +4,7 @@
  */
 import { BOOKING_PAGE, CONSULT_OFFERS_PAGE, DEPARTMENT_DOCTORS } from '@/common/doctorLinks'
 import type { MedicalDoctor } from '@/common/types/doctor'
+import { HOSPITAL_PAGE } from '@/components/doctor/doctorCard'
 import type { HospitalListRow, MedicalSection } from '@/common/types/hospital'
 import type { ListPosition } from './listPlace'
 
@@ -30,8 +31,6 @@ const DOCTOR_ROUTES: Record<FinderType, string> = {
   1: CONSULT_OFFERS_PAGE,
   2: '/page-home/home/famous-doctor/famous-doctor',
 }
-
-const HOSPITAL_PAGE = '/page-home/home/hospital/hospital-detail'
 
 const EMPTY_TEXTS: Record<FinderTabCode, string> = {
   doctor: '该区域无注册医生,请更换城市',

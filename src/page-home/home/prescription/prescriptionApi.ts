@@ -1,5 +1,5 @@
 /** The server calls of a prescription: its sheet, its drugs, and buying them. */
-import { readRecords } from '@/common/fields'
+import { readRecord, readRecords } from '@/common/fields'
 import { request } from '@/common/http'
 import type { AgreementText } from '@/common/types/agreement'
 import type { MedicalOrderPrescription, PrescriptionDrugList, PrescriptionPayment } from '@/common/types/prescription'
@@ -9,12 +9,10 @@ import type { Ref } from 'vue'
 /** The prescription's special notice, an agreement text. */
 const NOTICE_CODE = 5
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The sheet; null when the answer holds none. */
 export async function fetchPrescription(id: string): Promise<MedicalOrderPrescription | null> {
   const reply = await request<unknown>({ url: `medicalOrderPrescription/getPrescription/${encodeURIComponent(id)}`, method: 'GET' })
-  return isRecord(reply.data) ? (reply.data as unknown as MedicalOrderPrescription) : null
+  return readRecord<MedicalOrderPrescription>(reply.data)
 }
 
 /** The notice HTML; '' when there is none. */
@@ -25,8 +23,8 @@ export async function fetchPrescriptionNotice(): Promise<string> {
 
 export async function fetchPrescriptionDrugs(id: string): Promise<PrescriptionDrugList | null> {
   const reply = await request<unknown>({ url: `member/medicalOrderPrescription/prescriptionDrug/${encodeURIComponent(id)}`, method: 'GET' })
-  if (!isRecord(reply.data)) return null
-  const list = reply.data as unknown as PrescriptionDrugList
+  const list = readRecord<PrescriptionDrugList>(reply.data)
+  if (!list) return null
   return { ...list, drugList: readRecords(list.drugList) }
 }
 

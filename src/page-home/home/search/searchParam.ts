@@ -2,6 +2,7 @@
  * The search parameter as the search page and the results page read it from their query
  * (escaped JSON in `param`) and hand it on.
  */
+import { isRecord } from '@/common/fields'
 import { escapeJson, readEscapedJson, readQueryText } from '@/common/query'
 
 export const RESULTS_PAGE = '/page-home/home/data-list/data-list'
@@ -10,10 +11,6 @@ export const RESULTS_PAGE = '/page-home/home/data-list/data-list'
 export interface SearchRequest {
   show?: string
   query: Record<string, unknown>
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The parameter of a raw `param` value; one that is absent or not a record reads as no filters. */

@@ -64,6 +64,7 @@ describe('real-name verification: the state', () => {
     ['none yet', { state: 0, id: null }],
     ['an empty state', { state: null, id: null }],
     ['an answer without data', null],
+    ['a list where the record should be', [{ state: 1, id: 9 }]],
   ])('%s shows the empty form', async (_case, state) => {
     serve(state)
     await open()

@@ -1,4 +1,5 @@
 /** The real-name verification's calls and the checks its form passes before it is sent. */
+import { isRecord } from '@/common/fields'
 import { request } from '@/common/http'
 import type { CertificationForm, CertificationResult, MemberCertification } from '@/common/types/certification'
 import { discriCertId, validCertId } from '@/common/util'
@@ -23,10 +24,6 @@ export function certificationFault(form: CertificationForm): string | null {
 export function application(form: CertificationForm): CertificationForm {
   const { sex, birthday } = discriCertId(form.idCard)
   return { ...form, sex, birthday }
-}
-
-function isRecord(data: unknown): data is Record<string, unknown> {
-  return typeof data === 'object' && data !== null
 }
 
 /** An answer without a record counts as no application yet. */

@@ -8,6 +8,7 @@ import type { ConsultVisitRow, SubsequentVisitRow, VisitHistoryQuery, VisitHisto
 
 export const PAGE_SIZE = 10
 export const ADD_PATIENT = '/page-home/home/prescription/patient/add-patient'
+export const HEALTH_RECORDS = '/page-person/person/health-records/health-records'
 export const PATIENT_CARDS = '/page-person/person/health-records/patientCard/patientCard'
 export const VISIT_HISTORY = '/page-person/person/health-records/patientCase/patientCase'
 

@@ -3,6 +3,7 @@
  * record under "userInfo", one-field profile changes, the routes of the avatar and
  * user-name pages, and the sign-out.
  */
+import { isRecord } from '@/common/fields'
 import { reportFailure, request } from '@/common/http'
 import { escapeJson, readEscapedJson } from '@/common/query'
 import { clearSession } from '@/common/stomp/socket'
@@ -15,10 +16,6 @@ export const AVATAR_PAGE = '/page-person/person/setUp/headImage'
 export const USER_NAME_PAGE = '/page-person/person/setUp/userName'
 
 export type ProfileField = 'sex' | 'birthday' | 'avatar' | 'username'
-
-function isRecord(data: unknown): data is Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-}
 
 /** A reply's `data` holds a member record, not nothing. */
 export function isMember(data: unknown): data is Member {

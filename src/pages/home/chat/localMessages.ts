@@ -1,14 +1,13 @@
 /** The chat page's own messages: shown in the list only, never sent, all from sender 0. */
 import { escapeJson } from '@/common/query'
 import { MSG_TYPE, type ListMessage } from '@/common/types/chat'
-import { CARD_TYPE } from '@/components/chat/cards'
+import { CARD_TYPE, ROUTES } from '@/components/chat/cards'
 import type { RepeatVisitDoctor } from './chatQuery'
 
 /** Sent to the doctor, not a local message: the case of the order has been filed. */
 export const CASE_FILED_TEXT = '已提交病历，等待开处方'
 
 const APP_SENDER = 0
-const CASE_FORM = '/page-home/home/prescription/medical-record'
 
 export function waitingTip(): ListMessage {
   return { sendId: APP_SENDER, msgType: MSG_TYPE.TEXT, content: '医生接诊后，可以进入会话页面，请耐心等待！' }
@@ -16,7 +15,7 @@ export function waitingTip(): ListMessage {
 
 /** The three messages that open a repeat visit; the last one's card leads to the case form. */
 export function robotMessages(title: string, doctor: RepeatVisitDoctor): ListMessage[] {
-  const url = `${CASE_FORM}?title=${encodeURIComponent(title)}&doctor=${escapeJson({ id: doctor.id, name: doctor.name })}`
+  const url = `${ROUTES.caseForm}?title=${encodeURIComponent(title)}&doctor=${escapeJson({ id: doctor.id, name: doctor.name })}`
   return [
     {
       sendId: APP_SENDER,

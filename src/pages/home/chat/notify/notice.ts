@@ -1,4 +1,7 @@
 /** A doctor's notices: the messages of a conversation without an order, and what their pages show. */
+import { DOCTOR_PAGE } from '@/common/doctorLinks'
+import { readRecord } from '@/common/fields'
+import { PACKAGE_DOCTOR_PAGE } from '@/common/packages/servicePackage'
 import type { ChatExt, HistoryMessage } from '@/common/types/chat'
 import { readJsonQuery } from '@/common/query'
 import { checkShowRule } from '@/common/util'
@@ -45,8 +48,7 @@ export function noticeDetailUrl(notice: Notice, doctor: { id: number; doctorType
 
 /** The notice a detail page was opened with; undefined for a value that is not one. */
 export function readNotice(raw: string | undefined): Notice | undefined {
-  const value = readJsonQuery<unknown>(raw)
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Notice) : undefined
+  return readRecord<Notice>(readJsonQuery<unknown>(raw)) ?? undefined
 }
 
 /** The recording of a notice; undefined when there is none or its text does not read. */
@@ -69,8 +71,8 @@ export function picturesOf(ext: NoticeExt | undefined): string[] {
 export function doctorPageUrl(doctorId: number | undefined, doctorType: number | undefined): string {
   const id = encodeURIComponent(doctorId ?? '')
   return Number(doctorType) === 1
-    ? `/page-doctor-package/doctor-service-package/doctor_package_detail?id=${id}`
-    : `/page-home/home/hospital/doctor?id=${id}`
+    ? `${PACKAGE_DOCTOR_PAGE}?id=${id}`
+    : `${DOCTOR_PAGE}?id=${id}`
 }
 
 /** What the list shows of a notice's text, which may be HTML: its words only. */
