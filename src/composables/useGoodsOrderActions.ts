@@ -9,8 +9,8 @@ import { callStore } from '@/components/drug/storeMap'
 import { useNavigation } from '@/common/navigation'
 import { showModal } from '@/platform/ui'
 import type { OrderListController } from '@/composables/useOrderList'
-import type { OrderRow } from '@/page-person/person/order/orderList'
-import { sendWrite } from '@/page-person/person/order/ordersApi'
+import type { OrderRow } from '@/common/orders/orderList'
+import { sendWrite } from '@/common/orders/ordersApi'
 
 export const RECEIPT_FAILED = '操作失败，请刷新后重试'
 

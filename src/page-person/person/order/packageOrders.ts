@@ -2,7 +2,8 @@
 import { systemConstant } from '@/common/constant'
 import { ACTION_LABEL, memberListActions, type PackageOrderAction } from '@/common/servicePackage'
 import type { MedicalOrderDoctorServicePackage } from '@/common/types/order'
-import type { OrderListKind, OrderRow } from './orderList'
+import type { OrderRow } from '@/common/orders/orderList'
+import type { OrderListKind } from '@/composables/useOrderList'
 
 export const PACKAGE_ORDER_DETAIL = '/page-person/person/orderDetail/service-package-detail'
 

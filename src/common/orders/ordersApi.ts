@@ -13,6 +13,8 @@ export const CONSULT_ORDERS = '/page-person/person/order/interrogation'
 export const REGISTER_DETAIL = '/page-person/person/orderDetail/registerOrderDetail'
 export const CONSULT_DETAIL = '/page-person/person/orderDetail/interrogationOrderDetail'
 export const VISIT_DETAIL = '/page-person/person/orderDetail/subsequentVisit'
+/** The page every medicine refund opens, its `type` naming the kind of medicine order. */
+export const DRUG_REFUND_PAGE = '/page-person/person/order-cancel/orderDrugRefund'
 
 /** Told after a cancel, refund or review, so the visit order lists and an open consultation start again. */
 export const REGISTER_REFRESH = 'registerRefresh'

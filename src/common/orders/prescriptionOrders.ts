@@ -7,7 +7,7 @@ import { labelOf, systemConstant } from '@/common/constant'
 import { DELIVERY, HERBAL_RECIPE, REFUND_STATE, type PrescriptionOrderRow } from '@/common/types/prescription'
 import type { PageResult } from '@/common/types/api'
 import { fetchOrderPage, sendWrite, type WriteOutcome } from './ordersApi'
-import { DRUG_REFUND_PAGE } from '../order-cancel/drugRefund'
+import { DRUG_REFUND_PAGE } from './ordersApi'
 
 export interface PrescriptionTab {
   name: string
