@@ -7,7 +7,6 @@ import { ref } from 'vue'
 import { toast } from '@/common/util'
 import { callStore } from '@/components/drug/storeMap'
 import { useNavigation } from '@/common/navigation'
-import { showModal } from '@/platform/ui'
 import type { OrderListController } from '@/composables/useOrderList'
 import type { OrderRow } from '@/common/orders/orderList'
 import { sendWrite } from '@/common/orders/ordersApi'
@@ -27,15 +26,10 @@ export function useGoodsOrderActions<Row extends OrderRow>(orders: OrderListCont
   const parcel = ref({ open: false, sn: '', phone: '' })
   const pickUpCode = ref({ open: false, code: '' })
   const refusal = ref({ open: false, reason: '', telephone: '', refundUrl: '' })
-  let asking = false
-
   async function receive(row: Row): Promise<void> {
-    if (asking || orders.busy.value) return
-    asking = true
-    try {
-      const { confirm } = await showModal({ title: '温馨提示', content: '您确定收到货物？' })
-      if (!confirm) return
-      await orders.withOverlay('订单签收中...', async () => {
+    if (orders.busy.value) return
+    await orders.ask({ content: '您确定收到货物？' }, () =>
+      orders.withOverlay('订单签收中...', async () => {
         const outcome = await sendWrite({ url: parts.receiptUrl(row), method: 'GET' }, 'data', RECEIPT_FAILED)
         if (!outcome.done) {
           toast(outcome.msg)
@@ -43,10 +37,8 @@ export function useGoodsOrderActions<Row extends OrderRow>(orders: OrderListCont
         }
         toast('收货成功')
         orders.restart()
-      })
-    } finally {
-      asking = false
-    }
+      }),
+    )
   }
 
   orders.handle({

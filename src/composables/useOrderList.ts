@@ -14,11 +14,11 @@ import { readQueryNumber } from '@/common/query'
 import { fetchChatAccount } from '@/common/stomp/chatApi'
 import { toast } from '@/common/util'
 import { defaultPayResult, type PayResult } from '@/components/pay/types'
+import { useAskThenSend, type Question } from '@/composables/useAskThenSend'
 import { usePayCenterSheet } from '@/composables/useOrderPayment'
 import { usePagedList } from '@/composables/usePagedList'
 import { off, on } from '@/platform/events'
 import { onLoad, onReachBottom, onShow, onUnload } from '@/platform/lifecycle'
-import { showModal } from '@/platform/ui'
 import {
   cancelPageUrl,
   commentItemsUrl,
@@ -93,6 +93,8 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   })
   const busy = ref(false)
   const busyText = ref('')
+  // One guard for the list's writes that ask first, so no second question opens over the first.
+  const asks = useAskThenSend()
   const sheet = usePayCenterSheet()
   const payResult = shallowRef<PayResult>(kind.payResult?.(0) ?? defaultPayResult())
   const today = ref(new Date())
@@ -174,12 +176,9 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   async function remove(row: Row): Promise<void> {
     if (busy.value) return
     const call = kind.deleteCall(row)
-    if (call.question) {
-      const { confirm } = await showModal({ title: '温馨提示', content: call.question, confirmText: '确定' })
-      if (!confirm) return
-    }
+    const question: Question | null = call.question ? { content: call.question, confirmText: '确定' } : null
     const reloadsAnyway = !call.keepsRowsOnRefusal
-    await withOverlay(call.busyText, async () => {
+    await asks.ask(question, () => withOverlay(call.busyText, async () => {
       if (reloadsAnyway) list.reset()
       let done = false
       try {
@@ -190,7 +189,7 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
       } finally {
         if (done || reloadsAnyway) restart()
       }
-    })
+    }))
   }
 
   const family: Partial<Record<OrderAction, ActionHandler<Row>>> = {
@@ -230,6 +229,8 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
     },
     restart,
     withOverlay,
+    /** Asks, then sends, under the list's one guard of the writes that ask first. */
+    ask: asks.ask,
     open(row: Row): void {
       const url = kind.detailUrl(row)
       if (url) void navigateTo(url)

@@ -2,10 +2,11 @@
  * The writes on a package order that ask first: receipt and deletion. Each is reported done
  * only when the server says so; the overlay ends whatever the outcome.
  */
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { deletePackageOrder, receiveGoods, userCall } from '@/common/servicePackageApi'
 import { toast } from '@/common/util'
-import { hideLoading, showLoading, showModal } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { useAskThenSend } from './useAskThenSend'
 
 export const RECEIPT_FAILED_TEXT = '操作失败，请刷新后重试'
 
@@ -29,24 +30,17 @@ const blockingOverlay: WriteOverlay = {
 }
 
 export function usePackageOrderActions(overlay: WriteOverlay = blockingOverlay): PackageOrderActions {
-  const busy = ref(false)
+  const { busy, ask } = useAskThenSend()
 
-  // Busy from the question on, so a double tap asks once.
-  async function asked<T>(question: string, confirmText: string | undefined, busyText: string, write: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
-    try {
-      const { confirm } = await showModal({ title: '温馨提示', content: question, ...(confirmText ? { confirmText } : {}) })
-      if (!confirm) return undefined
+  function asked<T>(question: string, confirmText: string | undefined, busyText: string, write: () => Promise<T>): Promise<T | undefined> {
+    return ask({ content: question, ...(confirmText ? { confirmText } : {}) }, async () => {
       overlay.show(busyText)
       try {
         return await userCall(write)
       } finally {
         overlay.hide()
       }
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   return {

@@ -136,6 +136,17 @@ describe('我的处方', () => {
     expect(sent.callsTo(RECEIPT)).toHaveLength(1)
   })
 
+  it('a double tap on 确认收货 asks once and sends once', async () => {
+    const sent = server([row(8)], { [RECEIPT]: () => ok(true) })
+    await open(PRESCRIPTION_ORDERS)
+    const button = [...topPage().querySelectorAll<HTMLElement>('.prescription-card__button')].find((node) => node.textContent?.trim() === '确认收货')!
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(screen.modals.map((modal) => modal.content)).toEqual(['您确定收到货物？'])
+    expect(sent.callsTo(RECEIPT)).toHaveLength(1)
+  })
+
   it.each([
     ['after', true],
     ['before', false],
