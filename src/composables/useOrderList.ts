@@ -5,7 +5,7 @@
  * (`OrderListKind`) gives only what differs, and the page acts on the buttons the family lacks.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { labelOf, type NamedRow } from '@/common/constant'
+import { labelOf, type NamedRow, type TextRow } from '@/common/constant'
 import { setClipboard } from '@/common/clipboard'
 import { CHAT_PAGE } from '@/common/doctorLinks'
 import { reportFailure } from '@/common/http'
@@ -23,6 +23,7 @@ import {
   cancelPageUrl,
   commentItemsUrl,
   commentPageUrl,
+  isPlaced,
   tabIndexOf,
   type DeleteCall,
   type OrderAction,
@@ -41,13 +42,18 @@ export interface OrderListKind<Row extends OrderRow, Action extends string = Ord
   /** Load on every show instead of on "registerRefresh". */
   reloadOnShow?: boolean
   listUrl: string
-  states: readonly NamedRow[]
+  states: readonly NamedRow[] | readonly TextRow[]
+  /** The state's words, for a kind whose words depend on more than the state. */
+  stateLabel?(row: Row): string
+  /** What heads every card in place of its order number, for a kind whose rows have none. */
+  heading?: string
   /** The label at the head of a card; "" for none. */
   kindLabel(row: Row): string
   buttons(row: Row, today: Date): OrderButton<Action>[]
   /** The detail page a card opens; null for a card that opens nothing. */
   detailUrl(row: Row): string | null
-  deleteCall(row: Row): DeleteCall
+  /** null for a row with nothing to delete. */
+  deleteCall(row: Row): DeleteCall | null
   /** Where the list's pay centre leads; absent for a kind whose page pays its own way. */
   payResult?(orderId: number): PayResult
   /** The chat a "咨询" button opens; absent for a list without one. */
@@ -81,7 +87,7 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   const { navigateTo } = useNavigation()
   const tabIndex = ref(0)
   // Absent from the first request unless `index` picked a tab.
-  let stateFilter: number | string | undefined
+  let stateFilter: OrderTab['value'] | undefined
   const list = usePagedList<Row>(async (page) => {
     try {
       const query = { page, size: PAGE_SIZE, ...(stateFilter === undefined ? {} : { state: stateFilter }) }
@@ -143,6 +149,7 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   }
 
   function pay(row: Row): void {
+    if (!isPlaced(row)) return
     payResult.value = kind.payResult?.(row.orderId) ?? defaultPayResult()
     sheet.open(row.orderId, kind.payAmount ? kind.payAmount(row) : Number(row.price) || 0)
   }
@@ -150,7 +157,7 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   function chat(row: Row): Promise<void> {
     const chatType = kind.chatType?.(row)
     const doctorId = row.doctorId
-    if (chatType === undefined || doctorId === undefined || doctorId === null) return Promise.resolve()
+    if (chatType === undefined || doctorId === undefined || doctorId === null || !isPlaced(row)) return Promise.resolve()
     return withOverlay('订单操作中...', async () => {
       const account = await fetchChatAccount({ type: 'doctor', relateId: doctorId })
       if (!account) {
@@ -176,6 +183,7 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   async function remove(row: Row): Promise<void> {
     if (busy.value) return
     const call = kind.deleteCall(row)
+    if (!call) return
     const question: Question | null = call.question ? { content: call.question, confirmText: '确定' } : null
     const reloadsAnyway = !call.keepsRowsOnRefusal
     await asks.ask(question, () => withOverlay(call.busyText, async () => {
@@ -194,10 +202,15 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
 
   const family: Partial<Record<OrderAction, ActionHandler<Row>>> = {
     pay,
-    cancel: (row) => navigateTo(cancelPageUrl(row, 'cancel')),
-    refund: (row) => navigateTo(kind.refundUrl ? kind.refundUrl(row) : cancelPageUrl(row, 'refund')),
-    review: (row) =>
-      navigateTo(kind.reviewItems ? commentItemsUrl(kind.reviewItems(row)) : commentPageUrl(row, kind.hospitalId?.(row) ?? 0)),
+    cancel: (row) => (isPlaced(row) ? navigateTo(cancelPageUrl(row, 'cancel')) : undefined),
+    refund(row) {
+      if (kind.refundUrl) return navigateTo(kind.refundUrl(row))
+      return isPlaced(row) ? navigateTo(cancelPageUrl(row, 'refund')) : undefined
+    },
+    review(row) {
+      if (kind.reviewItems) return navigateTo(commentItemsUrl(kind.reviewItems(row)))
+      return isPlaced(row) ? navigateTo(commentPageUrl(row, kind.hospitalId?.(row) ?? 0)) : undefined
+    },
     chat,
     delete: remove,
   }
@@ -216,7 +229,8 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
     selectTab,
     loadNext: () => void list.loadNext(),
     buttons: (row: Row): OrderButton<Action>[] => kind.buttons(row, today.value),
-    stateLabel: (row: Row) => labelOf(kind.states, row.state),
+    stateLabel: (row: Row) => (kind.stateLabel ? kind.stateLabel(row) : labelOf(kind.states, row.state)),
+    heading: kind.heading ?? '',
     kindLabel: (row: Row) => kind.kindLabel(row),
     note: (row: Row) => kind.note?.(row) ?? '',
     act(action: Action, row: Row): void {

@@ -4,11 +4,10 @@
  */
 import type { Ref } from 'vue'
 import { deletePackageOrder, receiveGoods, userCall } from '@/common/servicePackageApi'
+import { RECEIPT_FAILED, RECEIPT_QUESTION } from '@/common/orders/ordersApi'
 import { toast } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useAskThenSend } from './useAskThenSend'
-
-export const RECEIPT_FAILED_TEXT = '操作失败，请刷新后重试'
 
 export interface PackageOrderActions {
   busy: Ref<boolean>
@@ -46,8 +45,8 @@ export function usePackageOrderActions(overlay: WriteOverlay = blockingOverlay):
   return {
     busy,
     async confirmReceipt(recordId) {
-      const received = await asked('您确定收到货物？', undefined, '收货确认中...', () => receiveGoods(recordId))
-      if (received === false) toast(RECEIPT_FAILED_TEXT)
+      const received = await asked(RECEIPT_QUESTION, undefined, '收货确认中...', () => receiveGoods(recordId))
+      if (received === false) toast(RECEIPT_FAILED)
       return received === true
     },
     async deleteOrder(orderId) {

@@ -19,15 +19,19 @@ export interface OrderButton<Action extends string = OrderAction> {
 
 export interface OrderTab {
   name: string
-  /** The state filter as the list's call takes it: -1 (or "" where the call takes text) for every state. */
-  value: number | string
+  /** The state filter as the list's call takes it: -1 ("" where the call takes text, null where it takes null) for every state. */
+  value: number | string | null
 }
 
-/** What every row of the family carries; a visit order also its price and doctor, a medicine order neither. */
+/**
+ * What every row of the family carries; a visit order also its price and doctor, a medicine
+ * order neither. A prescription is a row before it is an order: until it is bought it has no
+ * `orderId`, and it never has an order number or type.
+ */
 export interface OrderRow {
-  orderId: number
-  orderType: number
-  sn: string
+  orderId?: number | null
+  orderType?: number
+  sn?: string
   state: number
   price?: number
   doctorId?: number | null
@@ -49,7 +53,16 @@ export interface DeleteCall {
   keepsRowsOnRefusal?: boolean
 }
 
-const id = (value: number) => encodeURIComponent(String(value))
+/** A row with its order, which paying, cancelling, refunding, reviewing and chatting take. */
+export type PlacedOrderRow = OrderRow & { orderId: number }
+
+export const isPlaced = (row: OrderRow): row is PlacedOrderRow => typeof row.orderId === 'number'
+
+const id = (value: number | undefined) => encodeURIComponent(String(value))
+
+/** The notes of a medicine refund under way: waiting for the store, or refused by it. */
+export const REFUND_WAITING_TEXT = '已提交退款申请，请耐心等待商家主动联系'
+export const REFUND_REFUSED_TEXT = '商家拒绝,退款申请！'
 
 /** The tab an `index` query names; the first for an absent or unknown one. */
 export function tabIndexOf(tabs: readonly OrderTab[], index: number | undefined): number | null {
@@ -57,17 +70,17 @@ export function tabIndexOf(tabs: readonly OrderTab[], index: number | undefined)
 }
 
 /** The route of a cancel ("cancel") or refund ("refund") of the row's order. */
-export function cancelPageUrl(row: OrderRow, type: 'cancel' | 'refund'): string {
+export function cancelPageUrl(row: PlacedOrderRow, type: 'cancel' | 'refund'): string {
   return `${ORDER_CANCEL_PAGE}?orderId=${id(row.orderId)}&type=${type}&orderType=${id(row.orderType)}`
 }
 
 /** The review of the row's doctor. */
-export function commentPageUrl(row: OrderRow, hospitalId: number): string {
+export function commentPageUrl(row: PlacedOrderRow, hospitalId: number): string {
   const item: OrderCommentItem = {
     goodsName: row.doctorName ?? '',
     orderId: row.orderId,
     relateId: row.doctorId ?? 0,
-    orderType: row.orderType,
+    orderType: Number(row.orderType),
     type: DOCTOR_REVIEW,
     initId: hospitalId,
   }

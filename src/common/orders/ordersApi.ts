@@ -69,6 +69,10 @@ export async function sendWrite(
 
 export const WRITE_FAILED = '操作失败，请稍后重试，或联系客服！'
 
+/** The question before a receipt, and what a receipt refused without words of its own shows. */
+export const RECEIPT_QUESTION = '您确定收到货物？'
+export const RECEIPT_FAILED = '操作失败，请刷新后重试'
+
 /** A page of orders; null for an answer without one. */
 export async function fetchOrderPage<Row>(url: string, query: Record<string, unknown>, method: 'POST' | 'post' = 'POST'): Promise<PageResult<Row> | null> {
   const reply = await request<PageResult<Row> | null>({ url, data: query, method })

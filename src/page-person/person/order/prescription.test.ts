@@ -17,7 +17,7 @@ import {
   texts,
   topPage,
 } from './orderPages.testing'
-import { HERBAL, PICK_UP, prescriptionRow as row } from '@/common/orders/prescriptionOrders.testing'
+import { HERBAL, PICK_UP, prescriptionRow as row } from './prescriptionOrders.testing'
 
 const LIST = 'member/medicalOrderPrescription/myPrescription'
 const RECEIPT = 'member/medicalOrderPrescription/receivingGoods/1206'
@@ -30,7 +30,7 @@ function server(rows: PrescriptionOrderRow[], extra = {}) {
 }
 
 async function tapLabel(label: string): Promise<void> {
-  const target = [...topPage().querySelectorAll<HTMLElement>('.prescription-card__button')].find((node) => node.textContent?.trim() === label)
+  const target = [...topPage().querySelectorAll<HTMLElement>('.order-card__button')].find((node) => node.textContent?.trim() === label)
   if (!target) throw new Error(`no button ${label}`)
   target.click()
   await flushPromises()
@@ -53,10 +53,13 @@ describe('我的处方', () => {
   it('a card shows the patient, doctor, delivery, kind and diagnosis, and opens the sheet', async () => {
     server([row(7, { ...PICK_UP, ...HERBAL, sex: 1 })])
     await open(PRESCRIPTION_ORDERS)
-    expect(texts('.prescription-card__state')).toEqual(['待取货'])
+    // A prescription has no order number to show or copy: its card is headed 电子处方.
+    expect(texts('.order-card__heading')).toEqual(['电子处方'])
+    expect(topPage().querySelector('.order-card__sn, .order-card__copy')).toBeNull()
+    expect(texts('.order-card__state')).toEqual(['待取货'])
     expect(texts('.prescription-card__patient span')).toEqual(['林晓雨', '男', '34岁'])
     expect(texts('.prescription-card__line')).toEqual(['开方医生：陈思远', '自提订单', '处方类型：中药处方', '医生诊断：原发性高血压'])
-    await tap('.prescription-card__body')
+    await tap('.order-card__body')
     expect(stackUrls().at(-1)).toBe('/page-home/home/prescription/prescription-detail?id=1006')
   })
 
@@ -82,7 +85,10 @@ describe('我的处方', () => {
     server([row(7, PICK_UP)])
     await open(PRESCRIPTION_ORDERS)
     await tapLabel('提货码')
-    expect(screen.modals).toEqual([{ title: '提货码', content: '836521', showCancel: false, confirmText: '确定' }])
+    const dialog = [...document.querySelectorAll<HTMLElement>('.goods-dialog')].find((node) => node.style.display !== 'none')
+    expect(dialog?.getAttribute('aria-label')).toBe('提货码')
+    expect(dialog?.textContent).toContain('836521')
+    expect(dialog?.querySelector('.van-dialog__confirm')?.textContent).toBe('确定')
     expect(stackUrls().at(-1)).toBe(PRESCRIPTION_ORDERS)
   })
 
@@ -109,7 +115,7 @@ describe('我的处方', () => {
     expect(screen.modals.map((modal) => modal.content)).toEqual(['您确定收到货物？', '您确定收到货物？'])
     expect(screen.toasts).toEqual(['收货成功'])
     expect(sent.callsTo(LIST)).toHaveLength(2)
-    expect(texts('.prescription-card__state')).toEqual(['已完成'])
+    expect(texts('.order-card__state')).toEqual(['已完成'])
   })
 
   it.each([
@@ -122,7 +128,7 @@ describe('我的处方', () => {
     await tapLabel('确认收货')
     expect(screen.toasts).toEqual([toast])
     expect(sent.callsTo(LIST)).toHaveLength(1)
-    expect(texts('.prescription-card__state')).toEqual(['待评价'])
+    expect(texts('.order-card__state')).toEqual(['待评价'])
   })
 
   it('a second 确认收货 while the first is on its way sends nothing more', async () => {
@@ -139,7 +145,7 @@ describe('我的处方', () => {
   it('a double tap on 确认收货 asks once and sends once', async () => {
     const sent = server([row(8)], { [RECEIPT]: () => ok(true) })
     await open(PRESCRIPTION_ORDERS)
-    const button = [...topPage().querySelectorAll<HTMLElement>('.prescription-card__button')].find((node) => node.textContent?.trim() === '确认收货')!
+    const button = [...topPage().querySelectorAll<HTMLElement>('.order-card__button')].find((node) => node.textContent?.trim() === '确认收货')!
     button.click()
     button.click()
     await flushPromises()
@@ -161,7 +167,7 @@ describe('我的处方', () => {
     if (lateLast) first.release(ok({ list: [row(9), row(10)], total: 2 }))
     await flushPromises()
     expect(sent.callsTo(LIST)).toHaveLength(2)
-    expect(texts('.prescription-card__state')).toEqual(['失效'])
+    expect(texts('.order-card__state')).toEqual(['失效'])
   })
 
   it('删除订单 deletes on the first tap without opening the sheet, and reloads', async () => {
@@ -173,7 +179,7 @@ describe('我的处方', () => {
     expect(sent.callsTo(DELETE)).toHaveLength(1)
     expect(screen.toasts).toEqual([])
     expect(stackUrls().at(-1)).toBe(PRESCRIPTION_ORDERS)
-    expect(texts('.prescription-card')).toEqual([])
+    expect(texts('.order-card')).toEqual([])
   })
 
   it.each([
@@ -185,7 +191,7 @@ describe('我的处方', () => {
     await tapLabel('删除订单')
     expect(screen.toasts).toEqual([toast])
     expect(sent.callsTo(LIST)).toHaveLength(2)
-    expect(texts('.prescription-card')).toHaveLength(1)
+    expect(texts('.order-card')).toHaveLength(1)
   })
 
   it('reloads from the first page each time it is shown, on the tab in use', async () => {
@@ -198,6 +204,6 @@ describe('我的处方', () => {
       { page: 1, size: 10, state: 9 },
       { page: 1, size: 10, state: 9 },
     ])
-    expect(texts('.prescription-card')).toHaveLength(1)
+    expect(texts('.order-card')).toHaveLength(1)
   })
 })
