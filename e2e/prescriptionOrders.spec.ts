@@ -17,13 +17,13 @@ test.beforeEach(async ({ page, request }) => {
   await expectRoute(page, LIST)
 })
 
-const cards = (page: Page) => topPage(page).locator('.prescription-card')
+const cards = (page: Page) => topPage(page).locator('.order-card')
 
 test('a prescription to buy is bought for pick-up from the list, and then waits with its pick-up code', async ({ page, request }) => {
   await tap(topPage(page).getByRole('tab', { name: '待购药' }))
   await expect(cards(page)).toHaveCount(2)
   const western = cards(page).filter({ hasText: '处方类型：西药处方' })
-  await expect(western.locator('.prescription-card__state')).toHaveText('待购药')
+  await expect(western.locator('.order-card__state')).toHaveText('待购药')
   await tap(western.getByRole('button', { name: '去买药' }))
 
   await expectRoute(page, 'page-home/home/prescription/prescription-drug/prescription-drug')
@@ -43,14 +43,14 @@ test('a prescription to buy is bought for pick-up from the list, and then waits 
   await expect(cards(page)).toContainText('处方类型：中药处方')
   // To send or pick up, newest first: the seed's pick-up, this one, the seed's parcel.
   await tap(topPage(page).getByRole('tab', { name: '待发货' }))
-  await expect(cards(page).locator('.prescription-card__state')).toHaveText(['待取货', '待取货', '待发货'])
+  await expect(cards(page).locator('.order-card__state')).toHaveText(['待取货', '待取货', '待发货'])
   const mine = cards(page).nth(1)
   await expect(mine).toContainText('自提订单')
   await tap(mine.getByRole('button', { name: '提货码' }))
-  const dialog = page.locator('.app-modal')
-  await expect(dialog).toContainText('提货码')
+  const dialog = page.getByRole('dialog', { name: '提货码' })
   await expect(dialog).toContainText(/\d{6}/)
   await tap(dialog.getByRole('button', { name: '确定' }))
+  await expect(dialog).toBeHidden()
   await expectRoute(page, LIST)
 })
 
@@ -83,7 +83,7 @@ test('received medicines are refunded with a reason, and the list then shows the
   await expect(topPage(page).getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true')
   await expect(cards(page).getByRole('button', { name: '退款' })).toHaveCount(0)
   await tap(topPage(page).getByRole('tab', { name: '全部' }))
-  await expect(cards(page).locator('.prescription-card__note', { hasText: '已提交退款申请，请耐心等待商家主动联系' })).toHaveCount(2)
+  await expect(cards(page).locator('.order-card__note', { hasText: '已提交退款申请，请耐心等待商家主动联系' })).toHaveCount(2)
   const sent = (await serverRequests(request)).find((logged) => logged.path.endsWith('member/deleteDrugOrder/orderRefund'))
   expect(sent?.body).toMatchObject({ orderId: 1007, refundReason: '不想要了', refundExplain: '药已备齐，不再需要' })
 })

@@ -7,36 +7,31 @@ import { ref } from 'vue'
 import { toast } from '@/common/util'
 import { callStore } from '@/components/drug/storeMap'
 import { useNavigation } from '@/common/navigation'
-import { showModal } from '@/platform/ui'
 import type { OrderListController } from '@/composables/useOrderList'
-import type { OrderRow } from '@/page-person/person/order/orderList'
-import { sendWrite } from '@/page-person/person/order/ordersApi'
-
-export const RECEIPT_FAILED = '操作失败，请刷新后重试'
+import type { OrderRow } from '@/common/orders/orderList'
+import { RECEIPT_FAILED, RECEIPT_QUESTION, sendWrite } from '@/common/orders/ordersApi'
 
 export interface GoodsOrderParts<Row> {
   parcel(row: Row): { sn: string; phone: string }
-  /** The receipt call, a GET. */
-  receiptUrl(row: Row): string
+  /** The receipt call, a GET; null for a row with no order to receive. */
+  receiptUrl(row: Row): string | null
   pickUpCode(row: Row): string
-  refusal(row: Row): { reason: string; telephone: string; refundUrl: string }
+  /** A refused refund's reason and what the sheet offers; absent for a kind whose page shows the reason its own way. */
+  refusal?(row: Row): { reason: string; telephone: string; refundUrl: string }
 }
 
-export function useGoodsOrderActions<Row extends OrderRow>(orders: OrderListController<Row>, parts: GoodsOrderParts<Row>) {
+export function useGoodsOrderActions<Row extends OrderRow, Action extends string>(orders: OrderListController<Row, Action>, parts: GoodsOrderParts<Row>) {
   const { navigateTo } = useNavigation()
   const parcel = ref({ open: false, sn: '', phone: '' })
   const pickUpCode = ref({ open: false, code: '' })
   const refusal = ref({ open: false, reason: '', telephone: '', refundUrl: '' })
-  let asking = false
-
   async function receive(row: Row): Promise<void> {
-    if (asking || orders.busy.value) return
-    asking = true
-    try {
-      const { confirm } = await showModal({ title: '温馨提示', content: '您确定收到货物？' })
-      if (!confirm) return
+    if (orders.busy.value) return
+    const url = parts.receiptUrl(row)
+    await orders.ask({ content: RECEIPT_QUESTION }, async () => {
+      if (!url) return
       await orders.withOverlay('订单签收中...', async () => {
-        const outcome = await sendWrite({ url: parts.receiptUrl(row), method: 'GET' }, 'data', RECEIPT_FAILED)
+        const outcome = await sendWrite({ url, method: 'GET' }, 'data', RECEIPT_FAILED)
         if (!outcome.done) {
           toast(outcome.msg)
           return
@@ -44,17 +39,16 @@ export function useGoodsOrderActions<Row extends OrderRow>(orders: OrderListCont
         toast('收货成功')
         orders.restart()
       })
-    } finally {
-      asking = false
-    }
+    })
   }
 
   orders.handle({
     logistics: (row) => void (parcel.value = { open: true, ...parts.parcel(row) }),
     receive,
     pickUpCode: (row) => void (pickUpCode.value = { open: true, code: parts.pickUpCode(row) }),
-    refusal: (row) => void (refusal.value = { open: true, ...parts.refusal(row) }),
   })
+  const { refusal: refusalOf } = parts
+  if (refusalOf) orders.handle({ refusal: (row) => void (refusal.value = { open: true, ...refusalOf(row) }) })
 
   return {
     parcel,

@@ -9,7 +9,7 @@ import { readQueryId } from '@/common/query'
 import { toast } from '@/common/util'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { fetchOrderDetail } from '@/page-person/person/order/ordersApi'
+import { fetchOrderDetail } from '@/common/orders/ordersApi'
 
 export const REFRESH_FAILED = '刷新失败，显示的是之前的订单信息'
 

@@ -5,7 +5,7 @@
  * (`OrderListKind`) gives only what differs, and the page acts on the buttons the family lacks.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { labelOf } from '@/common/constant'
+import { labelOf, type NamedRow, type TextRow } from '@/common/constant'
 import { setClipboard } from '@/common/clipboard'
 import { CHAT_PAGE } from '@/common/doctorLinks'
 import { reportFailure } from '@/common/http'
@@ -14,25 +14,65 @@ import { readQueryNumber } from '@/common/query'
 import { fetchChatAccount } from '@/common/stomp/chatApi'
 import { toast } from '@/common/util'
 import { defaultPayResult, type PayResult } from '@/common/pay/types'
+import { useAskThenSend, type Question } from '@/composables/useAskThenSend'
 import { usePayCenterSheet } from '@/composables/useOrderPayment'
 import { usePagedList } from '@/composables/usePagedList'
 import { off, on } from '@/platform/events'
 import { onLoad, onReachBottom, onShow, onUnload } from '@/platform/lifecycle'
-import { showModal } from '@/platform/ui'
 import {
   cancelPageUrl,
   commentItemsUrl,
   commentPageUrl,
+  isPlaced,
   tabIndexOf,
+  type DeleteCall,
   type OrderAction,
   type OrderButton,
-  type OrderListKind,
   type OrderRow,
   type OrderTab,
-} from '@/page-person/person/order/orderList'
-import { REGISTER_REFRESH, fetchOrderPage, sendWrite } from '@/page-person/person/order/ordersApi'
+} from '@/common/orders/orderList'
+import { REGISTER_REFRESH, fetchOrderPage, sendWrite } from '@/common/orders/ordersApi'
+import type { OrderCommentItem } from '@/common/types/comment'
 
 const PAGE_SIZE = 10
+
+/** `Action` names the buttons of the kind: the family's, and any the page acts on itself. */
+export interface OrderListKind<Row extends OrderRow, Action extends string = OrderAction> {
+  tabs: readonly OrderTab[]
+  /** Load on every show instead of on "registerRefresh". */
+  reloadOnShow?: boolean
+  listUrl: string
+  states: readonly NamedRow[] | readonly TextRow[]
+  /** The state's words, for a kind whose words depend on more than the state. */
+  stateLabel?(row: Row): string
+  /** What heads every card in place of its order number, for a kind whose rows have none. */
+  heading?: string
+  /** The label at the head of a card; "" for none. */
+  kindLabel(row: Row): string
+  buttons(row: Row, today: Date): OrderButton<Action>[]
+  /** The detail page a card opens; null for a card that opens nothing. */
+  detailUrl(row: Row): string | null
+  /** null for a row with nothing to delete. */
+  deleteCall(row: Row): DeleteCall | null
+  /** Where the list's pay centre leads; absent for a kind whose page pays its own way. */
+  payResult?(orderId: number): PayResult
+  /** The chat a "咨询" button opens; absent for a list without one. */
+  chatType?(row: Row): number
+  /** Where the reviewed is: the hospital of a doctor, the store of a drug (a review's `initId`); absent for a kind without reviews. */
+  hospitalId?(row: Row): number
+  /** What a review rates, for a kind that rates more than the row's doctor. */
+  reviewItems?(row: Row): OrderCommentItem[]
+  /** The refund page, for a kind refunded elsewhere than on the cancel-or-refund page. */
+  refundUrl?(row: Row): string
+  /** The amount to pay, for a kind whose row names it otherwise than `price`. */
+  payAmount?(row: Row): number
+  /** A line of text among the buttons (a refund's progress); "" for none. */
+  note?(row: Row): string
+  /** The tab a query names, for a list that reads more than `index`. */
+  presetTab?(query: Readonly<Record<string, string>>): number | undefined
+  /** "post" for a list asked without the stored assistant id. */
+  listMethod?: 'POST' | 'post'
+}
 
 type ActionHandler<Row> = (row: Row) => void | Promise<void>
 
@@ -47,7 +87,7 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   const { navigateTo } = useNavigation()
   const tabIndex = ref(0)
   // Absent from the first request unless `index` picked a tab.
-  let stateFilter: number | string | undefined
+  let stateFilter: OrderTab['value'] | undefined
   const list = usePagedList<Row>(async (page) => {
     try {
       const query = { page, size: PAGE_SIZE, ...(stateFilter === undefined ? {} : { state: stateFilter }) }
@@ -59,6 +99,8 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   })
   const busy = ref(false)
   const busyText = ref('')
+  // One guard for the list's writes that ask first, so no second question opens over the first.
+  const asks = useAskThenSend()
   const sheet = usePayCenterSheet()
   const payResult = shallowRef<PayResult>(kind.payResult?.(0) ?? defaultPayResult())
   const today = ref(new Date())
@@ -107,6 +149,7 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   }
 
   function pay(row: Row): void {
+    if (!isPlaced(row)) return
     payResult.value = kind.payResult?.(row.orderId) ?? defaultPayResult()
     sheet.open(row.orderId, kind.payAmount ? kind.payAmount(row) : Number(row.price) || 0)
   }
@@ -114,7 +157,7 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   function chat(row: Row): Promise<void> {
     const chatType = kind.chatType?.(row)
     const doctorId = row.doctorId
-    if (chatType === undefined || doctorId === undefined || doctorId === null) return Promise.resolve()
+    if (chatType === undefined || doctorId === undefined || doctorId === null || !isPlaced(row)) return Promise.resolve()
     return withOverlay('订单操作中...', async () => {
       const account = await fetchChatAccount({ type: 'doctor', relateId: doctorId })
       if (!account) {
@@ -140,12 +183,10 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
   async function remove(row: Row): Promise<void> {
     if (busy.value) return
     const call = kind.deleteCall(row)
-    if (call.question) {
-      const { confirm } = await showModal({ title: '温馨提示', content: call.question, confirmText: '确定' })
-      if (!confirm) return
-    }
+    if (!call) return
+    const question: Question | null = call.question ? { content: call.question, confirmText: '确定' } : null
     const reloadsAnyway = !call.keepsRowsOnRefusal
-    await withOverlay(call.busyText, async () => {
+    await asks.ask(question, () => withOverlay(call.busyText, async () => {
       if (reloadsAnyway) list.reset()
       let done = false
       try {
@@ -156,15 +197,20 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
       } finally {
         if (done || reloadsAnyway) restart()
       }
-    })
+    }))
   }
 
   const family: Partial<Record<OrderAction, ActionHandler<Row>>> = {
     pay,
-    cancel: (row) => navigateTo(cancelPageUrl(row, 'cancel')),
-    refund: (row) => navigateTo(kind.refundUrl ? kind.refundUrl(row) : cancelPageUrl(row, 'refund')),
-    review: (row) =>
-      navigateTo(kind.reviewItems ? commentItemsUrl(kind.reviewItems(row)) : commentPageUrl(row, kind.hospitalId?.(row) ?? 0)),
+    cancel: (row) => (isPlaced(row) ? navigateTo(cancelPageUrl(row, 'cancel')) : undefined),
+    refund(row) {
+      if (kind.refundUrl) return navigateTo(kind.refundUrl(row))
+      return isPlaced(row) ? navigateTo(cancelPageUrl(row, 'refund')) : undefined
+    },
+    review(row) {
+      if (kind.reviewItems) return navigateTo(commentItemsUrl(kind.reviewItems(row)))
+      return isPlaced(row) ? navigateTo(commentPageUrl(row, kind.hospitalId?.(row) ?? 0)) : undefined
+    },
     chat,
     delete: remove,
   }
@@ -183,7 +229,8 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
     selectTab,
     loadNext: () => void list.loadNext(),
     buttons: (row: Row): OrderButton<Action>[] => kind.buttons(row, today.value),
-    stateLabel: (row: Row) => labelOf(kind.states, row.state),
+    stateLabel: (row: Row) => (kind.stateLabel ? kind.stateLabel(row) : labelOf(kind.states, row.state)),
+    heading: kind.heading ?? '',
     kindLabel: (row: Row) => kind.kindLabel(row),
     note: (row: Row) => kind.note?.(row) ?? '',
     act(action: Action, row: Row): void {
@@ -196,6 +243,8 @@ export function useOrderList<Row extends OrderRow, Action extends string = Order
     },
     restart,
     withOverlay,
+    /** Asks, then sends, under the list's one guard of the writes that ask first. */
+    ask: asks.ask,
     open(row: Row): void {
       const url = kind.detailUrl(row)
       if (url) void navigateTo(url)

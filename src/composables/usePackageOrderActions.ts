@@ -2,12 +2,12 @@
  * The writes on a package order that ask first: receipt and deletion. Each is reported done
  * only when the server says so; the overlay ends whatever the outcome.
  */
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { deletePackageOrder, receiveGoods, userCall } from '@/common/packages/servicePackageApi'
+import { RECEIPT_FAILED, RECEIPT_QUESTION } from '@/common/orders/ordersApi'
 import { toast } from '@/common/util'
-import { hideLoading, showLoading, showModal } from '@/platform/ui'
-
-export const RECEIPT_FAILED_TEXT = '操作失败，请刷新后重试'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { useAskThenSend } from './useAskThenSend'
 
 export interface PackageOrderActions {
   busy: Ref<boolean>
@@ -29,31 +29,24 @@ const blockingOverlay: WriteOverlay = {
 }
 
 export function usePackageOrderActions(overlay: WriteOverlay = blockingOverlay): PackageOrderActions {
-  const busy = ref(false)
+  const { busy, ask } = useAskThenSend()
 
-  // Busy from the question on, so a double tap asks once.
-  async function asked<T>(question: string, confirmText: string | undefined, busyText: string, write: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
-    try {
-      const { confirm } = await showModal({ title: '温馨提示', content: question, ...(confirmText ? { confirmText } : {}) })
-      if (!confirm) return undefined
+  function asked<T>(question: string, confirmText: string | undefined, busyText: string, write: () => Promise<T>): Promise<T | undefined> {
+    return ask({ content: question, ...(confirmText ? { confirmText } : {}) }, async () => {
       overlay.show(busyText)
       try {
         return await userCall(write)
       } finally {
         overlay.hide()
       }
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   return {
     busy,
     async confirmReceipt(recordId) {
-      const received = await asked('您确定收到货物？', undefined, '收货确认中...', () => receiveGoods(recordId))
-      if (received === false) toast(RECEIPT_FAILED_TEXT)
+      const received = await asked(RECEIPT_QUESTION, undefined, '收货确认中...', () => receiveGoods(recordId))
+      if (received === false) toast(RECEIPT_FAILED)
       return received === true
     },
     async deleteOrder(orderId) {

@@ -230,6 +230,17 @@ describe('editing and deleting', () => {
     expect(toasts()).toEqual([['删除成功！', 1000]])
   })
 
+  it('a double tap on 删除 asks once and deletes once', async () => {
+    vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const server = addressServer([address(1), address(2)])
+    await openList()
+    tapIn(0, 'button', '删除')
+    tapIn(0, 'button', '删除')
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(server.calls.filter((call) => call.path.startsWith('member/memberAddress/deleteById'))).toHaveLength(1)
+  })
+
   it('a cancelled dialog sends nothing', async () => {
     vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     const server = addressServer([address(1)])

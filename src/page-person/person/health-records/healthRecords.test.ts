@@ -126,6 +126,17 @@ describe('patients', () => {
     expect(overlayUp()).toBe(false)
   })
 
+  it('a double tap on 删除就诊人 asks once and deletes once', async () => {
+    const server = fakeServer({ [PATIENTS]: pagesOf([patient(1), patient(2)]), 'member/medicalPatient/deleteById/': () => ok('删除成功') })
+    await open(HEALTH_RECORDS)
+    const button = topPage().querySelector<HTMLButtonElement>('[aria-label="删除就诊人"]')!
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(server.calls.filter((call) => call.path.startsWith('member/medicalPatient/deleteById'))).toHaveLength(1)
+  })
+
   it('with nobody, shows "暂无数据"; a page lost on the network can be asked again', async () => {
     let answer: unknown = OFFLINE
     fakeServer({ [PATIENTS]: () => answer })

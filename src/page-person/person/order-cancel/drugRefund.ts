@@ -6,7 +6,7 @@
 import { request } from '@/common/http'
 import type { MedicalDictEntry } from '@/common/types/dict'
 import { HERBAL_RECIPE, type PrescriptionDrugList } from '@/common/types/prescription'
-import { WRITE_FAILED, fetchOrderDetail, sendWrite, type WriteOutcome } from '../order/ordersApi'
+import { WRITE_FAILED, fetchOrderDetail, sendWrite, type WriteOutcome } from '@/common/orders/ordersApi'
 
 /** One line of "退款商品". */
 export interface RefundLine {
@@ -76,9 +76,6 @@ export function readDrugOrderLines(detail: unknown): RefundSubject | null {
     amount: shown(detail.orderMoney),
   }
 }
-
-/** The page every medicine refund opens, its `type` naming one of the kinds below. */
-export const DRUG_REFUND_PAGE = '/page-person/person/order-cancel/orderDrugRefund'
 
 export const DRUG_REFUND_KINDS: Readonly<Record<string, DrugRefundKind>> = {
   prescription: {

@@ -114,4 +114,16 @@ describe('the cancel-or-refund page', () => {
     await flushPromises()
     expect(server.callsTo(CANCEL)).toHaveLength(1)
   })
+
+  it('a double tap on 确认 asks once and sends once', async () => {
+    const server = fakeServer({ [CANCEL]: () => ok(true) })
+    await open(`${PAGE}?orderId=7&type=cancel`)
+    await writeReason('不要了')
+    const button = topPage().querySelector<HTMLElement>('.order-cancel__confirm')!
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(screen.modals.map((modal) => modal.content)).toEqual(['确认取消该订单？', '订单已取消'])
+    expect(server.callsTo(CANCEL)).toHaveLength(1)
+  })
 })

@@ -227,4 +227,16 @@ describe('the medicine refund page', () => {
     await flushPromises()
     expect(sent.callsTo(REFUND)).toHaveLength(1)
   })
+
+  it('a double tap on 确认 asks once and sends once', async () => {
+    const sent = server({ [REFUND]: () => ok(true) })
+    await open(URL)
+    await pickReason('不想要了')
+    const button = topPage().querySelector<HTMLElement>('.drug-refund__confirm')!
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(screen.modals.map((modal) => modal.content)).toEqual(['确认提交退款申请？', '商家会在3个工作日内联系您，请确保手机畅通。'])
+    expect(sent.callsTo(REFUND)).toHaveLength(1)
+  })
 })

@@ -3,7 +3,7 @@ import { refusalText, request } from '@/common/http'
 import { readJsonQueryOrEscaped } from '@/common/query'
 import type { PageResult } from '@/common/types/api'
 import type { CourseOrder, CourseOrderQuery, OrderEvaluation } from '@/common/types/course'
-import type { OrderButtonType, OrderListRow } from '@/components/order/order-list/types'
+import type { CourseButtonType, CourseOrderRow } from '@/components/order/course-order-list/types'
 
 export const COURSE_PAGE_SIZE = 10
 
@@ -12,7 +12,7 @@ export async function fetchCourseOrders(query: CourseOrderQuery): Promise<PageRe
   return (await request<PageResult<CourseOrder> | null>({ url: '', method: 'post', data: { ...query } })).data
 }
 
-const ACTION_PATHS: Record<OrderButtonType, string> = {
+const ACTION_PATHS: Record<CourseButtonType, string> = {
   0: 'person/regiter/pay/',
   1: 'person/regiter/cancel/',
   2: 'person/regiter/delete/',
@@ -21,15 +21,18 @@ const ACTION_PATHS: Record<OrderButtonType, string> = {
 export type CourseActionOutcome = { done: true; msg: string } | { done: false; msg: string }
 
 /** Pays, cancels or deletes an order by its button type; done only on the server's yes. */
-export async function courseAction(type: OrderButtonType, id: number): Promise<CourseActionOutcome> {
+export async function courseAction(type: CourseButtonType, id: number): Promise<CourseActionOutcome> {
   const reply = await request({ url: `${ACTION_PATHS[type]}${id}`, method: 'GET' })
   const refusal = refusalText(reply, '操作失败')
   return refusal === null ? { done: true, msg: reply.msg ?? '' } : { done: false, msg: refusal }
 }
 
+/** The order an evaluation is for: a course row, or a link naming its goods otherwise. */
+export type EvaluatedOrder = Partial<CourseOrderRow> & { name?: string; doctor?: string }
+
 /** The row an evaluation is for, as JSON in either form; undefined for a bad query. */
-export function readEvaluationRow(data: string | undefined): OrderListRow | undefined {
-  const row = readJsonQueryOrEscaped<OrderListRow>(data)
+export function readEvaluationRow(data: string | undefined): EvaluatedOrder | undefined {
+  const row = readJsonQueryOrEscaped<EvaluatedOrder>(data)
   return typeof row === 'object' && row !== null && !Array.isArray(row) ? row : undefined
 }
 

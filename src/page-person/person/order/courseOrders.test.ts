@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { CourseOrder } from '@/common/types/course'
 import { escapeJson } from '@/common/query'
-import OrderList from '@/components/order/order-list/OrderList.vue'
-import { orderButtons, type OrderListRow } from '@/components/order/order-list/types'
+import CourseOrderList from '@/components/order/course-order-list/CourseOrderList.vue'
+import { courseButtons } from '@/components/order/course-order-list/types'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import {
@@ -54,11 +54,11 @@ describe('the buttons of an order card', () => {
     [7, ['删除订单']],
     [2, ['删除订单']],
   ])('status %i: %j', (status, texts) => {
-    expect(orderButtons(status).map((button) => button.text)).toEqual(texts)
+    expect(courseButtons(status).map((button) => button.text)).toEqual(texts)
   })
 })
 
-describe('orderList', () => {
+describe('the course list widget', () => {
   let widget: VueWrapper
   afterEach(() => {
     widget.unmount()
@@ -69,18 +69,15 @@ describe('orderList', () => {
   const cards = () => widget.findAll('.order-card').map((card) => (card.element.textContent ?? '').replace(/\s+/g, ''))
 
   it.each([
-    ['video/page', course(1, 0, { mkPrice: 129, price: 0.1 + 0.2 }), '订单号：KC1待支付课程1视频简介：简介订单时间：2025-12-20 20:10:00¥0.3 ¥129去支付取消订单'],
-    ['video/page', course(2, 9), '订单号：KC2课程2视频简介：简介订单时间：2025-12-20 20:10:00¥99删除订单'],
-    ['register/page', { id: 3, sn: 'GH3', status: 1, doctor: '王立平', section: '神经内科', hospitalName: '和济医院', userName: '林晓雨', createTime: 't', money: 50 }, '订单号：GH3预约成功王立平 神经内科和济医院林晓雨订单时间：t￥50.00删除订单'],
-    ['interrogation/page', { id: 4, sn: 'ZX4', status: 8, doctor: '陈思远', section: '', hospitalName: '和济医院', createTime: 't', money: 0 }, '订单号：ZX4已完成陈思远和济医院订单时间：t￥删除订单'],
-    ['drug/page', { id: 5, sn: 'YP5', status: 3, name: '布洛芬', format: '0.3g*24粒', usage: '口服', createTime: 't', price: 26, mkPrice: 30 }, '订单号：YP5待评价布洛芬0.3g*24粒口服订单时间：t¥26 ¥30去评价删除订单'],
-  ] as const)('draws a %s card', (pageType, row, shown) => {
-    widget = mount(OrderList, { props: { dataList: [row as OrderListRow], pageType } })
+    [course(1, 0, { mkPrice: 129, price: 0.1 + 0.2 }), '订单号：KC1待支付课程1视频简介：简介订单时间：2025-12-20 20:10:00¥0.3 ¥129去支付取消订单'],
+    [course(2, 9), '订单号：KC2课程2视频简介：简介订单时间：2025-12-20 20:10:00¥99删除订单'],
+  ])('draws a course card: %#', (row, shown) => {
+    widget = mount(CourseOrderList, { props: { dataList: [row] } })
     expect(cards()).toEqual([shown.replace(/\s+/g, '')])
   })
 
   it('a tab tap emits its entry; the default tabs are the five of the course list', async () => {
-    widget = mount(OrderList, { props: { dataList: [] } })
+    widget = mount(CourseOrderList, { props: { dataList: [] } })
     const tabs = widget.findAll('[role="tab"]')
     expect(tabs.map((tab) => tab.text())).toEqual(['全部', '待支付', '已支付', '待评价', '已完成'])
     await tabs[4].trigger('click')
@@ -92,16 +89,27 @@ describe('orderList', () => {
     ['取消订单', '确定要取消订单吗？', 1],
   ])('"%s" asks "%s" and, confirmed, hands the row back with its button type', async (label, question, buttonType) => {
     vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    widget = mount(OrderList, { props: { dataList: [course(1, 0)], pageType: 'video/page' } })
+    widget = mount(CourseOrderList, { props: { dataList: [course(1, 0)] } })
     await widget.findAll('button').find((button) => button.text() === label)!.trigger('click')
     await flushPromises()
     expect(ui.showModal).toHaveBeenCalledWith({ title: '温馨提示', content: question })
     expect(widget.emitted('orderSubmit')).toEqual([[{ ...course(1, 0), buttonType }]])
   })
 
+  it('a double tap on 删除订单 asks once and hands the row back once', async () => {
+    vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    widget = mount(CourseOrderList, { props: { dataList: [course(1, 7)] } })
+    const button = widget.find<HTMLElement>('.order-card__button').element
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(widget.emitted('orderSubmit')).toEqual([[{ ...course(1, 7), buttonType: 2 }]])
+  })
+
   it('a cancelled question hands nothing back', async () => {
     vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
-    widget = mount(OrderList, { props: { dataList: [course(1, 7)], pageType: 'video/page' } })
+    widget = mount(CourseOrderList, { props: { dataList: [course(1, 7)] } })
     await widget.find('.order-card__button').trigger('click')
     await flushPromises()
     expect(widget.emitted('orderSubmit')).toBeUndefined()

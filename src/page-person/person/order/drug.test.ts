@@ -218,6 +218,7 @@ describe('the writes', () => {
     button?.click()
     button?.click()
     await flushPromises()
+    expect(screen.modals).toHaveLength(2)
     expect(server.callsTo(`${RECEIPT}1`)).toHaveLength(1)
   })
 })

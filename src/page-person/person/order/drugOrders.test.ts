@@ -3,7 +3,7 @@ import type { MedicalOrderDrug } from '@/common/types/order'
 import { readCommentItems } from '../comment/orderComment'
 import { drugOrderButtons, drugOrderNote, drugOrdersTab, drugRefundUrl, drugReviewItems } from './drugOrders'
 import { drugOrder } from './drugOrders.testing'
-import { commentItemsUrl } from './orderList'
+import { commentItemsUrl } from '@/common/orders/orderList'
 
 const labels = (row: MedicalOrderDrug) => drugOrderButtons(row).map((button) => button.label)
 

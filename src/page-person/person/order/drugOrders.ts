@@ -9,8 +9,9 @@ import type { OrderCommentItem } from '@/common/types/comment'
 import type { MedicalOrderDrug } from '@/common/types/order'
 import type { PayResult } from '@/common/pay/types'
 import type { GoodsOrderParts } from '@/composables/useGoodsOrderActions'
-import type { OrderButton, OrderListKind } from './orderList'
-import { DRUG_REFUND_PAGE } from '../order-cancel/drugRefund'
+import { REFUND_REFUSED_TEXT, REFUND_WAITING_TEXT, type OrderButton } from '@/common/orders/orderList'
+import type { OrderListKind } from '@/composables/useOrderList'
+import { DRUG_REFUND_PAGE } from '@/common/orders/ordersApi'
 
 export const DRUG_ORDERS = '/page-person/person/order/drug'
 export const DRUG_ORDER_DETAIL = '/page-person/person/orderDetail/drugOrderDetail'
@@ -25,9 +26,6 @@ export const GOODS_STATE = { unpaid: 0, toSend: 1, toReceive: 2, toReview: 3, re
 /** While a refund is under way: 0 it waits for the store, 2 the store refused it. */
 const REFUND_WAITING = 0
 const REFUND_REFUSED = 2
-
-export const REFUND_WAITING_TEXT = '已提交退款申请，请耐心等待商家主动联系'
-export const REFUND_REFUSED_TEXT = '商家拒绝,退款申请！'
 
 export const drugPayResult = (): PayResult => ({
   success: { label: '查看订单', url: `${DRUG_ORDERS}?index=2` },

@@ -328,6 +328,17 @@ describe('receipt and deletion', () => {
     expect(screen.toasts).toEqual([])
   })
 
+  it('a double tap on 删除订单 asks once and sends once', async () => {
+    const calls = server([row({ state: 7 })], { [DELETE]: () => ok({ code: 200, msg: '删除成功' }) })
+    await open(PACKAGE_ORDERS)
+    const button = [...topPage().querySelectorAll<HTMLElement>('.order-card__button')].find((node) => node.textContent?.trim() === '删除订单')!
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(screen.modals.map((modal) => modal.content)).toEqual(['您确定删除该订单？'])
+    expect(calls.callsTo(`${DELETE}8101`)).toHaveLength(1)
+  })
+
   it('a double tap on 确认收货 asks once and sends once', async () => {
     const calls = server([row({ state: 6 })], { [RECEIPT]: () => ok(true) })
     await open(PACKAGE_ORDERS)

@@ -2,11 +2,12 @@
 import { systemConstant } from '@/common/constant'
 import { ACTION_LABEL, memberListActions, type PackageOrderAction } from '@/common/packages/servicePackage'
 import type { MedicalOrderDoctorServicePackage } from '@/common/types/order'
-import type { OrderListKind, OrderRow } from './orderList'
+import type { PlacedOrderRow } from '@/common/orders/orderList'
+import type { OrderListKind } from '@/composables/useOrderList'
 
 export const PACKAGE_ORDER_DETAIL = '/page-person/person/orderDetail/service-package-detail'
 
-export type PackageOrderRow = MedicalOrderDoctorServicePackage & OrderRow
+export type PackageOrderRow = MedicalOrderDoctorServicePackage & PlacedOrderRow
 
 const id = (value: unknown) => encodeURIComponent(String(value))
 

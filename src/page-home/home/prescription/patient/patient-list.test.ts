@@ -195,6 +195,17 @@ describe('patient list', () => {
     expect(toasts()).toEqual(['删除成功'])
   })
 
+  it('a double tap on 删除 asks once and deletes once', async () => {
+    const server = pagedServer([grandfather], { 'member/medicalPatient/deleteById/': () => ok('删除成功') })
+    await openList()
+    const button = rows()[0].querySelector<HTMLElement>('[aria-label="删除"]')!
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(server.calls.filter((call) => call.path.includes('deleteById'))).toHaveLength(1)
+  })
+
   it('a cancelled question deletes nothing', async () => {
     const server = pagedServer([grandfather])
     await openList()

@@ -1,5 +1,5 @@
 /** The cancel-or-refund page's texts and call, by the query's `type`. */
-import { cancelOrder, refundOrder, refundPackageOrder, type WriteOutcome } from '../order/ordersApi'
+import { cancelOrder, refundOrder, refundPackageOrder, type WriteOutcome } from './ordersApi'
 
 export type CancelType = 'cancel' | 'refund'
 

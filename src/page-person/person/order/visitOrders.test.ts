@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { ConsultOrderRow, RegisterOrderRow, SubsequentVisitOrderRow } from '@/common/types/order'
 import { readCommentItems } from '../comment/orderComment'
-import { calendarDayText, cancelPageUrl, commentPageUrl, consultOrders, registerRefundAllowed, registerOrders, tabIndexOf, visitOrders } from './orderList'
+import { cancelPageUrl, commentPageUrl, tabIndexOf } from '@/common/orders/orderList'
+import { calendarDayText, consultOrders, registerRefundAllowed, registerOrders, visitOrders } from './visitOrders'
 
 const TODAY = new Date(2027, 0, 5, 9, 30)
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RegisterOrderRow } from '@/common/types/order'
-import { registerOrders } from '@/page-person/person/order/orderList'
-import { REGISTER_ORDERS } from '@/page-person/person/order/ordersApi'
-import { open, openOrderPagesEachTest, pagedListServer, reachBottom, texts } from '@/page-person/person/order/orderPages.testing'
+import { registerOrders } from './visitOrders'
+import { REGISTER_ORDERS } from '@/common/orders/ordersApi'
+import { open, openOrderPagesEachTest, pagedListServer, reachBottom, texts } from './orderPages.testing'
 
 const row = (orderId: number): RegisterOrderRow => ({
   orderId,

@@ -13,6 +13,8 @@ export const CONSULT_ORDERS = '/page-person/person/order/interrogation'
 export const REGISTER_DETAIL = '/page-person/person/orderDetail/registerOrderDetail'
 export const CONSULT_DETAIL = '/page-person/person/orderDetail/interrogationOrderDetail'
 export const VISIT_DETAIL = '/page-person/person/orderDetail/subsequentVisit'
+/** The page every medicine refund opens, its `type` naming the kind of medicine order. */
+export const DRUG_REFUND_PAGE = '/page-person/person/order-cancel/orderDrugRefund'
 
 /** Told after a cancel, refund or review, so the visit order lists and an open consultation start again. */
 export const REGISTER_REFRESH = 'registerRefresh'
@@ -66,6 +68,10 @@ export async function sendWrite(
 }
 
 export const WRITE_FAILED = '操作失败，请稍后重试，或联系客服！'
+
+/** The question before a receipt, and what a receipt refused without words of its own shows. */
+export const RECEIPT_QUESTION = '您确定收到货物？'
+export const RECEIPT_FAILED = '操作失败，请刷新后重试'
 
 /** A page of orders; null for an answer without one. */
 export async function fetchOrderPage<Row>(url: string, query: Record<string, unknown>, method: 'POST' | 'post' = 'POST'): Promise<PageResult<Row> | null> {

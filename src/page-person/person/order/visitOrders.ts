@@ -1,94 +1,17 @@
 /**
- * The order-list family: what one list of the personal centre's visit orders differs in —
- * its tabs, its calls, the buttons each state offers and where a card leads. The shell
- * (`useOrderList` and `OrderList`) does the rest the same for every kind.
+ * The visit orders of the personal centre — bookings, consultations and repeat visits — as
+ * kinds of the order-list family: their tabs, calls, the buttons each state offers and where a
+ * card leads. The shell (`useOrderList` and `OrderList`) does the rest the same for every kind.
  */
-import { labelOf, systemConstant, type NamedRow, type TextRow } from '@/common/constant'
-import { DOCTOR_REVIEW, type OrderCommentItem } from '@/common/types/comment'
+import { labelOf, systemConstant, type TextRow } from '@/common/constant'
 import { CHAT_TYPE } from '@/common/types/chat'
 import type { ConsultOrderRow, RegisterOrderRow, SubsequentVisitOrderRow } from '@/common/types/order'
-import type { PayResult } from '@/common/pay/types'
+import type { OrderButton, OrderAction, OrderRow } from '@/common/orders/orderList'
+import { CONSULT_DETAIL, REGISTER_DETAIL, VISIT_DETAIL } from '@/common/orders/ordersApi'
+import type { OrderListKind } from '@/composables/useOrderList'
 import { consultPayResult } from '@/common/consult/consult'
 import { bookingPayResult } from '@/page-home/home/hospital/booking'
 import { repeatVisitPayResult } from '@/page-home/home/prescription/repeatVisitCase'
-import type { DoneWhen } from './ordersApi'
-import { CONSULT_DETAIL, ORDER_CANCEL_PAGE, ORDER_COMMENT_PAGE, REGISTER_DETAIL, VISIT_DETAIL } from './ordersApi'
-
-/** What a card's button does; the goods actions are the pharmacy's and the prescriptions'. */
-export type OrderAction = 'pay' | 'cancel' | 'refund' | 'review' | 'chat' | 'delete' | GoodsOrderAction
-
-/** Follow-ups of an order that is delivered: track the parcel, confirm receipt, show the pick-up code, read a refused refund's reason. */
-export type GoodsOrderAction = 'logistics' | 'receive' | 'pickUpCode' | 'refusal'
-
-export interface OrderButton<Action extends string = OrderAction> {
-  action: Action
-  label: string
-}
-
-export interface OrderTab {
-  name: string
-  /** The state filter as the list's call takes it: -1 (or "" where the call takes text) for every state. */
-  value: number | string
-}
-
-/** What every row of the family carries; a visit order also its price and doctor, a medicine order neither. */
-export interface OrderRow {
-  orderId: number
-  orderType: number
-  sn: string
-  state: number
-  price?: number
-  doctorId?: number | null
-  doctorName?: string
-}
-
-export interface DeleteCall {
-  url: string
-  doneWhen: DoneWhen
-  /** The overlay's text while the call runs. */
-  busyText: string
-  /** The toast of a deletion done, when the list has its own; none otherwise. */
-  doneText?: string
-  /** A deletion done shows the server's own words instead. */
-  doneShowsReply?: boolean
-  /** The question asked first; without one the first tap deletes. */
-  question?: string
-  /** The rows stay as they are when the server refuses; otherwise the list reloads whatever the answer. */
-  keepsRowsOnRefusal?: boolean
-}
-
-/** `Action` names the buttons of the kind: the family's, and any the page acts on itself. */
-export interface OrderListKind<Row extends OrderRow, Action extends string = OrderAction> {
-  tabs: readonly OrderTab[]
-  /** Load on every show instead of on "registerRefresh". */
-  reloadOnShow?: boolean
-  listUrl: string
-  states: readonly NamedRow[]
-  /** The label at the head of a card; "" for none. */
-  kindLabel(row: Row): string
-  buttons(row: Row, today: Date): OrderButton<Action>[]
-  /** The detail page a card opens; null for a card that opens nothing. */
-  detailUrl(row: Row): string | null
-  deleteCall(row: Row): DeleteCall
-  /** Where the list's pay centre leads; absent for a kind whose page pays its own way. */
-  payResult?(orderId: number): PayResult
-  /** The chat a "咨询" button opens; absent for a list without one. */
-  chatType?(row: Row): number
-  /** Where the reviewed is: the hospital of a doctor, the store of a drug (a review's `initId`); absent for a kind without reviews. */
-  hospitalId?(row: Row): number
-  /** What a review rates, for a kind that rates more than the row's doctor. */
-  reviewItems?(row: Row): OrderCommentItem[]
-  /** The refund page, for a kind refunded elsewhere than on the cancel-or-refund page. */
-  refundUrl?(row: Row): string
-  /** The amount to pay, for a kind whose row names it otherwise than `price`. */
-  payAmount?(row: Row): number
-  /** A line of text among the buttons (a refund's progress); "" for none. */
-  note?(row: Row): string
-  /** The tab a query names, for a list that reads more than `index`. */
-  presetTab?(query: Readonly<Record<string, string>>): number | undefined
-  /** "post" for a list asked without the stored assistant id. */
-  listMethod?: 'POST' | 'post'
-}
 
 const button = (action: OrderAction, label: string): OrderButton => ({ action, label })
 const PAY = button('pay', '去支付')
@@ -263,30 +186,3 @@ export const visitOrders: OrderListKind<SubsequentVisitOrderRow> = {
   hospitalId: () => 0,
 }
 
-/** The tab an `index` query names; the first for an absent or unknown one. */
-export function tabIndexOf(tabs: readonly OrderTab[], index: number | undefined): number | null {
-  return index !== undefined && Number.isInteger(index) && index >= 0 && index < tabs.length ? index : null
-}
-
-/** The route of a cancel ("cancel") or refund ("refund") of the row's order. */
-export function cancelPageUrl(row: OrderRow, type: 'cancel' | 'refund'): string {
-  return `${ORDER_CANCEL_PAGE}?orderId=${id(row.orderId)}&type=${type}&orderType=${id(row.orderType)}`
-}
-
-/** The review of the row's doctor. */
-export function commentPageUrl(row: OrderRow, hospitalId: number): string {
-  const item: OrderCommentItem = {
-    goodsName: row.doctorName ?? '',
-    orderId: row.orderId,
-    relateId: row.doctorId ?? 0,
-    orderType: row.orderType,
-    type: DOCTOR_REVIEW,
-    initId: hospitalId,
-  }
-  return commentItemsUrl([item])
-}
-
-/** The review page for these items; their JSON travels URI-encoded, so no name can break the address. */
-export function commentItemsUrl(items: readonly OrderCommentItem[]): string {
-  return `${ORDER_COMMENT_PAGE}?param=${encodeURIComponent(JSON.stringify(items))}`
-}
