@@ -211,7 +211,10 @@ export function linkMs(bytes: number): number {
 export async function run(distDir = 'dist'): Promise<FirstLoadFigures> {
   const server = createMockServer({ distDir: resolve(distDir) })
   const port = await server.listen(0)
-  const origin = `http://localhost:${port}/`
+  // The stand-in names its own address (the socket's) in the pictures it hands out: opened by
+  // another name for it, the page would fetch them from a second origin on a connection of
+  // its own, and without timings for their bytes.
+  const origin = `http://127.0.0.1:${port}/`
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...SOURCE_POSITIONS_WITH_CODE] })
   try {
     const slow: LoadFigures[] = []

@@ -45,6 +45,9 @@ function doctorServer(reviewCount = 2, routes: Record<string, Route> = {}) {
 async function openDoctor(query = '?id=7'): Promise<void> {
   await navigateTo({ url: DOCTOR + query })
   await flushPromises()
+  // The first page of reviews is drawn once the frame it came in is on screen.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  await flushPromises()
 }
 
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([options]) => options.title)
@@ -216,6 +219,26 @@ describe('service tiles', () => {
 })
 
 describe('reviews', () => {
+  it('the card is drawn before the first page of reviews, which follows once that frame is shown', async () => {
+    doctorServer(2)
+    await navigateTo({ url: DOCTOR + '?id=7' })
+    await flushPromises()
+    expect(topPage().querySelector('.doctor-card__name')!.textContent).toBe('沈知远')
+    expect(reviewTexts()).toEqual([])
+    expect(topPage().querySelector('.load-more')!.getAttribute('data-status')).toBe('loading')
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    await flushPromises()
+    expect(reviewTexts()).toEqual(['评论1', '评论2'])
+  })
+
+  it('a doctor whose answer never comes still has his reviews drawn', async () => {
+    const detail = held<Reply>()
+    doctorServer(2, { [DETAIL]: () => detail.promise })
+    await openDoctor()
+    expect(topPage().querySelector('.doctor-card')).toBeNull()
+    expect(reviewTexts()).toEqual(['评论1', '评论2'])
+  })
+
   it('pages at the bottom of the page until all are held, then asks nothing more', async () => {
     const server = doctorServer(12)
     await openDoctor()
