@@ -14,6 +14,12 @@ export const CONSULT_ORDERS = '/page-person/person/order/interrogation'
 export const REGISTER_DETAIL = '/page-person/person/orderDetail/registerOrderDetail'
 export const CONSULT_DETAIL = '/page-person/person/orderDetail/interrogationOrderDetail'
 export const VISIT_DETAIL = '/page-person/person/orderDetail/subsequentVisit'
+export const REPEAT_VISIT_ORDERS = '/page-person/person/order/subsequentVisit'
+export const PRESCRIPTION_ORDERS = '/page-person/person/order/prescription'
+/** A prescription order opens the prescription itself. */
+export const PRESCRIPTION_DETAIL = '/page-home/home/prescription/prescription-detail'
+export const DRUG_ORDERS = '/page-person/person/order/drug'
+export const PACKAGE_ORDERS = '/page-person/person/order/orderDoctorServicePackage'
 /** The page every medicine refund opens, its `type` naming the kind of medicine order. */
 export const DRUG_REFUND_PAGE = '/page-person/person/order-cancel/orderDrugRefund'
 

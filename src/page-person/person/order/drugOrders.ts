@@ -11,9 +11,8 @@ import type { PayResult } from '@/common/pay/types'
 import type { GoodsOrderParts } from '@/composables/useGoodsOrderActions'
 import { REFUND_REFUSED_TEXT, REFUND_WAITING_TEXT, type OrderButton } from '@/common/orders/orderList'
 import type { OrderListKind } from '@/composables/useOrderList'
-import { DRUG_REFUND_PAGE } from '@/common/orders/ordersApi'
+import { DRUG_ORDERS, DRUG_REFUND_PAGE } from '@/common/orders/ordersApi'
 
-export const DRUG_ORDERS = '/page-person/person/order/drug'
 export const DRUG_ORDER_DETAIL = '/page-person/person/orderDetail/drugOrderDetail'
 
 /** The review type of a drug. */
