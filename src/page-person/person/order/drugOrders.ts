@@ -10,7 +10,7 @@ import type { MedicalOrderDrug } from '@/common/types/order'
 import type { PayResult } from '@/common/pay/types'
 import type { GoodsOrderParts } from '@/composables/useGoodsOrderActions'
 import { REFUND_REFUSED_TEXT, REFUND_WAITING_TEXT, type OrderButton } from '@/common/orders/orderList'
-import type { OrderListKind } from '@/composables/useOrderList'
+import type { OrderListKind } from '@/common/orders/orderListKind'
 import { DRUG_ORDERS, DRUG_REFUND_PAGE } from '@/common/orders/ordersApi'
 
 export const DRUG_ORDER_DETAIL = '/page-person/person/orderDetail/drugOrderDetail'

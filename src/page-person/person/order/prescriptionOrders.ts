@@ -9,7 +9,7 @@ import { REFUND_REFUSED_TEXT, REFUND_WAITING_TEXT, type OrderAction, type OrderB
 import { DRUG_REFUND_PAGE, PRESCRIPTION_DETAIL } from '@/common/orders/ordersApi'
 import { DELIVERY, HERBAL_RECIPE, REFUND_STATE, type PrescriptionOrderRow } from '@/common/types/prescription'
 import type { GoodsOrderParts } from '@/composables/useGoodsOrderActions'
-import type { OrderListKind } from '@/composables/useOrderList'
+import type { OrderListKind } from '@/common/orders/orderListKind'
 
 export const PRESCRIPTION_PURCHASE = '/page-home/home/prescription/prescription-drug/prescription-drug'
 
