@@ -159,7 +159,8 @@ function withExtRead(row: ChatMessage): HistoryMessage {
   if (typeof ext === 'object') return { ...rest, ext: ext as ChatExt }
   try {
     const parsed: unknown = JSON.parse(ext)
-    return typeof parsed === 'object' && parsed !== null ? { ...rest, ext: parsed as ChatExt } : rest
+    const read = readRecord<ChatExt>(parsed)
+    return read ? { ...rest, ext: read } : rest
   } catch {
     return rest
   }

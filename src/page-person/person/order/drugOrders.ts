@@ -3,6 +3,7 @@
  * (the refund page tells nobody), are refunded on the medicine refund page and reviewed one
  * drug per product line.
  */
+import { isRecord } from '@/common/fields'
 import { systemConstant } from '@/common/constant'
 import { readJsonQuery, readQueryNumber } from '@/common/query'
 import type { OrderCommentItem } from '@/common/types/comment'
@@ -73,7 +74,7 @@ export function drugOrdersTab(query: Readonly<Record<string, string>>): number |
   const index = readQueryNumber(query.index)
   if (index !== undefined) return index
   const param = readJsonQuery<unknown>(query.param)
-  const inner = typeof param === 'object' && param !== null ? (param as { index?: unknown }).index : undefined
+  const inner = isRecord(param) ? param.index : undefined
   return typeof inner === 'number' || typeof inner === 'string' ? readQueryNumber(String(inner)) : undefined
 }
 
