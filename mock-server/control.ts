@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { BodyTooLarge, parseBody, readRawBody, type ParsedBody } from './body'
+import { answerControlCall } from './controlCall'
 import type { JsonRecord } from './json'
 import { resetOrders } from './payLedger'
-import { json, sendReply, type Reply } from './reply'
+import { json, type Reply } from './reply'
 import { RouteTable } from './routeTable'
 import { issueToken, revokeAllTokens } from './sessions'
 import { resetState, type MockState } from './state'
@@ -55,20 +55,5 @@ export function createControl(areas: readonly ControlArea[]): ControlHandle {
   addStateCalls(routes)
   for (const register of areas) register(routes)
 
-  return async (req, res, url, state) => {
-    const match = routes.match((req.method ?? 'GET').toUpperCase(), url.pathname)
-    if (match.kind !== 'found') {
-      sendReply(res, json({ error: `no control call ${url.pathname}` }, match.kind === 'none' ? 404 : 405))
-      return
-    }
-    let body: ParsedBody
-    try {
-      body = parseBody(req.headers['content-type'], await readRawBody(req, 64 * 1024))
-    } catch (error) {
-      if (!(error instanceof BodyTooLarge)) throw error
-      sendReply(res, json({ error: 'body too large' }, 413))
-      return
-    }
-    sendReply(res, body.ok ? match.handler(state, body.fields) : json({ error: body.error }, 400))
-  }
+  return (req, res, url, state) => answerControlCall(req, res, url, routes, state, 64 * 1024)
 }

@@ -5,10 +5,10 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { numberOf } from '../api/catalogue/fields'
-import { BodyTooLarge, parseBody, readRawBody } from '../body'
 import { registerDoctorControl } from '../control/doctor'
+import { answerControlCall } from '../controlCall'
 import type { JsonRecord } from '../json'
-import { json, sendReply, type Reply } from '../reply'
+import { json, type Reply } from '../reply'
 import { RouteTable } from '../routeTable'
 import { accountOf, chatOf } from './chatState'
 import { INVALID_LOGIN, type Delivery, type StompConnection } from './connection'
@@ -92,24 +92,6 @@ routes.add('POST', '/__mock/ws/drop', (endpoint, body) => {
 })
 registerDoctorControl(routes)
 
-export async function handleWsControl(
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  endpoint: StompEndpoint,
-): Promise<void> {
-  const match = routes.match((req.method ?? 'GET').toUpperCase(), url.pathname)
-  if (match.kind !== 'found') {
-    sendReply(res, json({ error: `no control call ${url.pathname}` }, match.kind === 'none' ? 404 : 405))
-    return
-  }
-  let parsed
-  try {
-    parsed = parseBody(req.headers['content-type'], await readRawBody(req, 256 * 1024))
-  } catch (error) {
-    if (!(error instanceof BodyTooLarge)) throw error
-    sendReply(res, json({ error: 'body too large' }, 413))
-    return
-  }
-  sendReply(res, parsed.ok ? match.handler(endpoint, parsed.fields) : json({ error: parsed.error }, 400))
+export function handleWsControl(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: StompEndpoint): Promise<void> {
+  return answerControlCall(req, res, url, routes, endpoint, 256 * 1024)
 }

@@ -10,7 +10,9 @@ import type { MemberAddress } from '@/common/types/address'
 import { off, on } from '@/platform/events'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 
-const ADDRESS_CHOOSER = '/page-person/person/address/address?source=1'
+export const ADDRESS_LIST = '/page-person/person/address/address'
+/** The list opened to pick, whose choice comes back as "nowAddress". */
+const ADDRESS_CHOOSER = `${ADDRESS_LIST}?source=1`
 const NOW_ADDRESS = 'nowAddress'
 
 /** The member's default address; null when there is none or the answer is not a success. */

@@ -4,6 +4,7 @@
  * the card's follower count when the server says yes.
  */
 import { ref, type Ref } from 'vue'
+import { isRecord } from '@/common/fields'
 import { request } from '@/common/http'
 import type { DoctorPageData } from '@/common/types/doctor'
 import { useDoctorFollow } from './useDoctorFollow'
@@ -18,9 +19,7 @@ export interface DoctorPage {
 }
 
 function isPageData(data: unknown): data is DoctorPageData {
-  if (typeof data !== 'object' || data === null) return false
-  const { card, doctorDetail } = data as Partial<DoctorPageData>
-  return typeof card === 'object' && card !== null && typeof doctorDetail === 'object' && doctorDetail !== null
+  return isRecord(data) && isRecord(data.card) && isRecord(data.doctorDetail)
 }
 
 export function useDoctorPage(): DoctorPage {

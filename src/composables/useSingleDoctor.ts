@@ -4,6 +4,7 @@
  * Called in a page's setup. A follow there leaves the follower count as it is.
  */
 import { ref, type Ref } from 'vue'
+import { isRecord } from '@/common/fields'
 import { readDoctorId } from '@/common/doctorLinks'
 import { request } from '@/common/http'
 import { useNavigation } from '@/common/navigation'
@@ -26,7 +27,7 @@ export interface SingleDoctorPage {
 }
 
 function isDoctor(data: unknown): data is MedicalDoctorDetail {
-  return typeof data === 'object' && data !== null && typeof (data as { id?: unknown }).id === 'number'
+  return isRecord(data) && typeof data.id === 'number'
 }
 
 export function useSingleDoctor(): SingleDoctorPage {

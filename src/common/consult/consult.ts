@@ -5,6 +5,7 @@
  */
 import { systemConstant } from '@/common/constant'
 import { CHAT_PAGE } from '@/common/doctorLinks'
+import { CONSULT_ORDERS } from '@/common/orders/ordersApi'
 import { escapeJson, readEscapedJson } from '@/common/query'
 import { CONSULT_KIND, type ConsultKind } from '@/common/types/case'
 import type { ChatAccount } from '@/common/types/chat'
@@ -14,7 +15,6 @@ import { ORDER_CREATE_CODE, type OrderCreateResult } from '@/common/types/order'
 import type { PayResult } from '@/common/pay/types'
 import { priceToPay } from '@/common/pay/orderPrice'
 
-export const CONSULT_ORDERS = '/page-person/person/order/interrogation'
 
 const FORM_PAGES: Record<ConsultKind, string> = {
   [CONSULT_KIND.PICTURE]: '/page-home/home/hospital/consult/picture-consult',

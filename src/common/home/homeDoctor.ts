@@ -4,11 +4,8 @@ import type { DoctorModalAction, DoctorModalRecord } from '@/common/doctorModal'
 import { escapeJson } from '@/common/query'
 import { CHAT_TYPE } from '@/common/types/chat'
 import type { HomeDoctor, NewestConsult, SharedPackage } from '@/common/types/home'
-import { PACKAGE_DOCTOR_PAGE } from '@/common/packages/servicePackage'
-
-export const PACKAGE_DOCTOR_LIST = '/page-doctor-package/doctor-service-package/service-package-doctor-list'
-export const PACKAGE_DETAIL_PAGE = '/page-doctor-package/doctor-service-package/service-package-detail'
-export const CONSULT_ORDERS_PAGE = '/page-person/person/order/interrogation'
+import { CONSULT_ORDERS } from '@/common/orders/ordersApi'
+import { PACKAGE_DOCTOR_LIST, PACKAGE_DOCTOR_PAGE, PACKAGE_PURCHASE } from '@/common/packages/routes'
 
 /** A consultation order that waits to be paid. */
 const UNPAID = 0
@@ -38,7 +35,7 @@ export function switchDoctorUrl(doctor: Doctor): string {
 
 /** "继续咨询" with the newest consultation: the unpaid one's order list, else its chat. */
 export function newestConsultUrl(consult: NewestConsult): string {
-  if (Number(consult.state) === UNPAID) return CONSULT_ORDERS_PAGE
+  if (Number(consult.state) === UNPAID) return CONSULT_ORDERS
   return `${CHAT_PAGE}?friendId=${enc(consult.friendId)}&type=${CHAT_TYPE.CONSULT}&name=${enc(consult.name)}&orderId=${enc(consult.orderId)}`
 }
 
@@ -55,7 +52,7 @@ export function modalAnswerUrl(action: DoctorModalAction, doctor: Doctor, servic
     }
     case 'packageDetail':
     case 'buyPackage':
-      return `${PACKAGE_DETAIL_PAGE}?type=deposit&&id=${enc(servicePackage?.id)}`
+      return `${PACKAGE_PURCHASE}?type=deposit&&id=${enc(servicePackage?.id)}`
   }
 }
 

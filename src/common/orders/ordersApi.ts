@@ -2,6 +2,7 @@
  * The order pages' server calls, and how the answer of each write is read: a write is done
  * only when the server's answer says so, and a refusal carries the server's own words.
  */
+import { isRecord, readRecord, readText as textOf } from '@/common/fields'
 import { request } from '@/common/http'
 import type { ApiResponse, PageResult } from '@/common/types/api'
 import type { WrittenOrderComment } from '@/common/types/comment'
@@ -13,6 +14,12 @@ export const CONSULT_ORDERS = '/page-person/person/order/interrogation'
 export const REGISTER_DETAIL = '/page-person/person/orderDetail/registerOrderDetail'
 export const CONSULT_DETAIL = '/page-person/person/orderDetail/interrogationOrderDetail'
 export const VISIT_DETAIL = '/page-person/person/orderDetail/subsequentVisit'
+export const REPEAT_VISIT_ORDERS = '/page-person/person/order/subsequentVisit'
+export const PRESCRIPTION_ORDERS = '/page-person/person/order/prescription'
+/** A prescription order opens the prescription itself. */
+export const PRESCRIPTION_DETAIL = '/page-home/home/prescription/prescription-detail'
+export const DRUG_ORDERS = '/page-person/person/order/drug'
+export const PACKAGE_ORDERS = '/page-person/person/order/orderDoctorServicePackage'
 /** The page every medicine refund opens, its `type` naming the kind of medicine order. */
 export const DRUG_REFUND_PAGE = '/page-person/person/order-cancel/orderDrugRefund'
 
@@ -27,11 +34,6 @@ export type DoneWhen = 'data' | 'innerCode' | 'code'
 
 export type WriteOutcome = { done: true; msg: string } | { done: false; msg: string }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false
@@ -76,14 +78,14 @@ export const RECEIPT_FAILED = '操作失败，请刷新后重试'
 /** A page of orders; null for an answer without one. */
 export async function fetchOrderPage<Row>(url: string, query: Record<string, unknown>, method: 'POST' | 'post' = 'POST'): Promise<PageResult<Row> | null> {
   const reply = await request<PageResult<Row> | null>({ url, data: query, method })
-  const data = reply?.data
-  return isRecord(data) && (data.list === undefined || Array.isArray(data.list)) ? (data as PageResult<Row>) : null
+  const page = readRecord<PageResult<Row>>(reply?.data)
+  return page && (page.list === undefined || Array.isArray(page.list)) ? page : null
 }
 
 /** A detail record; null for an answer without one. */
 export async function fetchOrderDetail<Detail>(url: string): Promise<Detail | null> {
   const reply = await request<Detail | null>({ url, method: 'GET' })
-  return isRecord(reply?.data) ? (reply.data as Detail) : null
+  return readRecord<Detail & object>(reply?.data)
 }
 
 export function cancelOrder(orderId: string, content: string): Promise<WriteOutcome> {

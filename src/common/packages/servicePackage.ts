@@ -5,18 +5,13 @@
  */
 import { labelOf, systemConstant } from '@/common/constant'
 import { CHAT_PAGE } from '@/common/doctorLinks'
+import { PACKAGE_ORDERS } from '@/common/orders/ordersApi'
+import { PACKAGE_CASE_FORM } from '@/common/packages/routes'
 import { PACKAGE_PAY_TYPE, type MedicalOrderDoctorServicePackage } from '@/common/types/order'
 import { toFen } from '@/common/util/money'
 import { yuanFixed } from '@/common/pay/payAmounts'
 import type { PayResult, PayTarget } from '@/common/pay/types'
 
-export const PACKAGE_FOLDER = '/page-doctor-package/doctor-service-package'
-export const PACKAGE_LIST = `${PACKAGE_FOLDER}/service-package-list`
-export const PACKAGE_DOCTOR_LIST = `${PACKAGE_FOLDER}/service-package-doctor-list`
-export const PACKAGE_DOCTOR_PAGE = `${PACKAGE_FOLDER}/doctor_package_detail`
-export const PACKAGE_PURCHASE = `${PACKAGE_FOLDER}/service-package-detail`
-export const PACKAGE_CASE_FORM = `${PACKAGE_FOLDER}/package-patient`
-export const PERSON_PACKAGE_ORDERS = '/page-person/person/order/orderDoctorServicePackage'
 
 /** States of `orderDoctorServicePackage`. */
 export const PACKAGE_STATE = {
@@ -228,7 +223,7 @@ export function caseFormUrl({ orderId, source, doctorId }: CaseFormLink): string
 
 /** After a failed payment: the member's unpaid package orders. */
 export function ordersToPayTarget(): PayTarget {
-  return { label: '查看订单', url: `${PERSON_PACKAGE_ORDERS}?index=1` }
+  return { label: '查看订单', url: `${PACKAGE_ORDERS}?index=1` }
 }
 
 /** Paid: on to the case form, which the pay result page opens. */

@@ -18,6 +18,7 @@ import {
   type HistoryQuery,
 } from '@/common/types/chat'
 import { goLogin } from '@/common/http'
+import { HOME_TAB } from '@/common/pay/types'
 import { dateFormat, getToken, removeToken } from '@/common/util'
 import { config } from '@/config'
 import { setAppBadgeNumber } from '@/platform/appBadge'
@@ -39,7 +40,6 @@ const SOURCE = '[common/stomp/socket]'
 const LOGOUT_NOTICE = 'logout'
 const SEND_FAILED_TEXT = '发送失败，请稍后再试'
 const SIGNED_IN_ELSEWHERE_TEXT = '您的账号已在其他设备登录，请确认您的账号安全！'
-const HOME_PAGE = '/pages/home/home'
 
 export type HistoryCallback = (list: HistoryMessage[], lastMsgId?: number | null) => void
 export type FailureCallback = (error: unknown) => void
@@ -148,7 +148,7 @@ export function clearSession(): void {
 function forcedSignOut(): void {
   clearSession()
   void showModal({ title: '提示', content: SIGNED_IN_ELSEWHERE_TEXT, showCancel: false })
-    .then(() => reLaunch({ url: HOME_PAGE }))
+    .then(() => reLaunch({ url: HOME_TAB }))
     .catch((error: unknown) => console.warn(SOURCE, 'relaunch after sign-out', error))
 }
 
@@ -159,7 +159,8 @@ function withExtRead(row: ChatMessage): HistoryMessage {
   if (typeof ext === 'object') return { ...rest, ext: ext as ChatExt }
   try {
     const parsed: unknown = JSON.parse(ext)
-    return typeof parsed === 'object' && parsed !== null ? { ...rest, ext: parsed as ChatExt } : rest
+    const read = readRecord<ChatExt>(parsed)
+    return read ? { ...rest, ext: read } : rest
   } catch {
     return rest
   }

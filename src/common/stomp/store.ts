@@ -5,7 +5,7 @@
  */
 import { reactive, toRaw } from 'vue'
 import { showUnreadBadge } from '@/common/badge'
-import { readRecords } from '@/common/fields'
+import { isRecord, readRecords } from '@/common/fields'
 import type { LoadState } from '@/common/types/api'
 import {
   CHAT_TYPE,
@@ -88,7 +88,7 @@ function isFollowUp(message: ChatMessage): boolean {
   if (!message.ext) return false
   try {
     const ext: unknown = JSON.parse(message.ext)
-    return typeof ext === 'object' && ext !== null && Boolean((ext as { isFollow?: unknown }).isFollow)
+    return isRecord(ext) && Boolean(ext.isFollow)
   } catch {
     return false
   }

@@ -6,6 +6,9 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const CUR_ADDRESS_KEY = 'curAddress'
 
+/** The map page where a form's place is picked. */
+export const PLACE_CHOICE_PAGE = '/page-person/person/address/chooseLocation'
+
 /**
  * The stored current place. The position fallback stores these two only, in GCJ-02; the
  * place search stores the whole place it picked (with `lng` and `lat` in BD-09).

@@ -2,6 +2,7 @@
  * The case-form pickers' histories: the last ten choices, newest first, kept in storage as
  * the JSON text of the list. A choice already listed keeps its place.
  */
+import { isRecord } from '@/common/fields'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const HOSPITAL_HISTORY = 'searchHospitalList'
@@ -24,7 +25,7 @@ export function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
 }
 
 function isEntry(value: unknown): value is HistoryEntry {
-  return typeof value === 'object' && value !== null && typeof (value as HistoryEntry).name === 'string'
+  return isRecord(value) && typeof value.name === 'string'
 }
 
 /** The stored list; nothing stored, or something unreadable, is no history. */

@@ -3,7 +3,9 @@
  * prescription cards, and the service-package card with its purchase checks.
  */
 import { isRecord, readText } from '@/common/fields'
-import { PACKAGE_CASE_FORM, PACKAGE_PURCHASE, PACKAGE_STATE, packageStateName } from '@/common/packages/servicePackage'
+import { CONSULT_DETAIL, PRESCRIPTION_DETAIL } from '@/common/orders/ordersApi'
+import { CHAT_PACKAGE_DETAIL, PACKAGE_CASE_FORM, PACKAGE_PURCHASE } from '@/common/packages/routes'
+import { PACKAGE_STATE, packageStateName } from '@/common/packages/servicePackage'
 import { CHAT_TYPE, type ChatConversation, type ListMessage } from '@/common/types/chat'
 import { readQueryNumber } from '@/common/query'
 import { resolveUrl } from '@/platform/router/url'
@@ -199,11 +201,11 @@ const q = (value: unknown): string => encodeURIComponent(isPresent(value) ? Stri
 
 export const ROUTES = {
   subsequentOrderDetail: '/pages/home/chat/subsequent-order-detail',
-  consultOrderDetail: '/page-person/person/orderDetail/interrogationOrderDetail',
-  prescriptionDetail: '/page-home/home/prescription/prescription-detail',
+  consultOrderDetail: CONSULT_DETAIL,
+  prescriptionDetail: PRESCRIPTION_DETAIL,
   packageDetail: PACKAGE_PURCHASE,
   packagePatient: PACKAGE_CASE_FORM,
-  chatPackageDetail: '/page-doctor-package/doctor-service-package/chat-package-detail',
+  chatPackageDetail: CHAT_PACKAGE_DETAIL,
   caseForm: '/page-home/home/prescription/medical-record',
   inquiryForm: '/page-home/home/hospital/inquiry-form',
 } as const

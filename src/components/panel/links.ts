@@ -4,13 +4,13 @@
  * a switch to a tab happens only for the tab routes.
  */
 import { systemConstant } from '@/common/constant'
+import { PACKAGE_DOCTOR_PAGE } from '@/common/packages/routes'
 import type { MedicalPagePanel, MedicalPanelItem, PanelStore, PanelStoreDrug } from '@/common/types/panel'
 import { resolveUrl } from '@/platform/router/url'
 import { findRoute } from '@/routes'
 
 export const DRUG_DETAIL_PAGE = '/page-drug/shop/shop-details'
 export const ESSAY_PAGE = '/page-home/home/essay/essay-detail'
-export const PACKAGE_DOCTOR_PAGE = '/page-doctor-package/doctor-service-package/doctor_package_detail'
 
 /** Relation types (`relateType`) the panels treat apart. */
 export const RELATION = { article: 1, department: 5, drug: 9, store: 10, drugCategory: 11 } as const

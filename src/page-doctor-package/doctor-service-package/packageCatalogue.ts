@@ -2,7 +2,7 @@
  * What the package catalogue pages share: the package city in storage, the package list
  * and package doctor calls, and where a package card and a package doctor lead.
  */
-import { PACKAGE_DOCTOR_PAGE, PACKAGE_PURCHASE } from '@/common/packages/servicePackage'
+import { PACKAGE_DOCTOR_PAGE, PACKAGE_PURCHASE } from '@/common/packages/routes'
 import type { MedicalDoctor } from '@/common/types/doctor'
 import type { RequestMethod } from '@/common/types/api'
 import type { MedicalDoctorServicePackage, PurchaseWay, ServicePackageQuery } from '@/common/types/servicePackage'

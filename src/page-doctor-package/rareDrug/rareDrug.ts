@@ -1,4 +1,5 @@
 /** The rare-medicine request: its form, the checks "提交" passes, its calls and the request states. */
+import { readRecord } from '@/common/fields'
 import { config } from '@/config'
 import { request } from '@/common/http'
 import type { MedicalDrugRare, RareDrugOpenRequest } from '@/common/types/rareDrug'
@@ -86,7 +87,7 @@ export function rareDrugRequest(form: RareDrugForm): MedicalDrugRare {
 
 export async function fetchOpenRequest(): Promise<RareDrugOpenRequest | null> {
   const { data } = await request<RareDrugOpenRequest | null>({ url: 'member/medicalDrugRare/haveOrder', method: 'GET' })
-  return typeof data === 'object' && data !== null ? data : null
+  return readRecord<RareDrugOpenRequest>(data)
 }
 
 /** True only when the server's envelope says the request was saved. */

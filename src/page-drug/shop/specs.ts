@@ -6,7 +6,7 @@
  * attribute x when its x-th value is that value, never when the text merely occurs in it
  * (so "10片" is not found inside "100片").
  */
-import { readText } from '@/common/fields'
+import { isRecord, readText } from '@/common/fields'
 import type { DrugAttribute, MedicalDrugDetail, MedicalDrugProduct, OrderDraftLine } from '@/common/types/drug'
 
 /** One chosen value: attribute `x`, its value `y`. At most one per attribute. */
@@ -29,11 +29,10 @@ export function parseFormat(format: string | null | undefined): DrugAttribute[] 
     if (!Array.isArray(value)) return null
     const valid = value.every(
       (entry) =>
-        typeof entry === 'object' &&
-        entry !== null &&
+        isRecord(entry) &&
         typeof entry.name === 'string' &&
         Array.isArray(entry.values) &&
-        entry.values.every((option: unknown) => typeof option === 'object' && option !== null && typeof (option as { value?: unknown }).value === 'string'),
+        entry.values.every((option: unknown) => isRecord(option) && typeof option.value === 'string'),
     )
     return valid ? (value as DrugAttribute[]) : null
   } catch {

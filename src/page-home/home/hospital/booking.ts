@@ -4,13 +4,13 @@
  */
 import { isRecord } from '@/common/fields'
 import type { DoctorSummary } from '@/common/types/doctor'
+import { REGISTER_ORDERS } from '@/common/orders/ordersApi'
 import type { BookingParam, ClinicScheduleRow } from '@/common/types/booking'
 import { ORDER_CREATE_CODE, type OrderCreateResult } from '@/common/types/order'
 import type { PayResult } from '@/common/pay/types'
 import { priceToPay } from '@/common/pay/orderPrice'
 
 export const CONFIRM_PAGE = '/page-home/home/hospital/register-confirm'
-export const BOOKING_ORDERS = '/page-person/person/order/register'
 
 /** Rows shown while the schedule is folded. */
 const FOLDED_ROWS = 2
@@ -119,7 +119,7 @@ export function bookingOutcome(result: OrderCreateResult, pagePrice: number): Bo
 /** After paying: the orders to attend; after a failure: the orders to pay. */
 export function bookingPayResult(): PayResult {
   return {
-    success: { label: '查看订单', url: `${BOOKING_ORDERS}?index=2` },
-    fail: { label: '查看订单', url: `${BOOKING_ORDERS}?index=1` },
+    success: { label: '查看订单', url: `${REGISTER_ORDERS}?index=2` },
+    fail: { label: '查看订单', url: `${REGISTER_ORDERS}?index=1` },
   }
 }

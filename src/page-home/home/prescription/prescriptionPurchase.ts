@@ -1,4 +1,5 @@
 /** Buying a prescription's medicines: the choices, their checks, and where paying leads. */
+import { PRESCRIPTION_ORDERS } from '@/common/orders/ordersApi'
 import type { MemberAddress } from '@/common/types/address'
 import type { SendType } from '@/common/types/prescription'
 import type { PayResult } from '@/common/pay/types'
@@ -37,7 +38,6 @@ export function addressLine(address: MemberAddress): string {
   return `${address.province ?? ''}${address.city ?? ''}${address.region ?? ''}`
 }
 
-const PRESCRIPTION_ORDERS = '/page-person/person/order/prescription'
 
 export const PRESCRIPTION_PAY_RESULT: PayResult = {
   success: { label: '查看订单', url: `${PRESCRIPTION_ORDERS}?index=2` },

@@ -2,7 +2,7 @@
  * The server calls of the repeat visit: its doctors, departments and common diseases, the
  * case form's searches and lists, and the case save that makes the order.
  */
-import { readRecords } from '@/common/fields'
+import { readRecord, readRecords } from '@/common/fields'
 import { request } from '@/common/http'
 import type { PageResult } from '@/common/types/api'
 import type { DiseaseRecord, HospitalEntry, RegionHospitals } from '@/common/types/case'
@@ -22,7 +22,7 @@ export function fetchRepeatVisitDoctors(page: number, sectionId?: number | null)
 /** The departments and common diseases; null when the answer holds none. */
 export async function fetchSectionsWithDiseases(): Promise<SectionsWithDiseases | null> {
   const reply = await request<SectionsWithDiseases | null>({ url: 'medicalSection/getSectionCatsWithNormalDisease', data: { page: 1, size: PAGE_SIZE } })
-  return typeof reply.data === 'object' ? reply.data : null
+  return readRecord<SectionsWithDiseases>(reply.data)
 }
 
 async function searchList<T extends object>(url: string, searchKey: string): Promise<T[] | null> {

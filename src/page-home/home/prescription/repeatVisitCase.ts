@@ -4,7 +4,7 @@ import { CHAT_PAGE } from '@/common/doctorLinks'
 import { readEscapedJson } from '@/common/query'
 import { CHAT_TYPE } from '@/common/types/chat'
 import type { PayResult } from '@/common/pay/types'
-import { REPEAT_VISIT_ORDERS } from './repeatVisitLinks'
+import { REPEAT_VISIT_ORDERS } from '@/common/orders/ordersApi'
 
 export const REPEAT_VISIT_ORDER_TYPE = systemConstant.orderType.restoration.value
 

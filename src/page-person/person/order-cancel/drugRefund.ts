@@ -3,9 +3,10 @@
  * draws the lines, and where it sends the refund. A kind of medicine order joins with an
  * entry in `DRUG_REFUND_KINDS`.
  */
+import { isRecord, readRecord, readRecords } from '@/common/fields'
 import { request } from '@/common/http'
 import type { MedicalDictEntry } from '@/common/types/dict'
-import { HERBAL_RECIPE, type PrescriptionDrugList } from '@/common/types/prescription'
+import { HERBAL_RECIPE, type PrescriptionDrugLine, type PrescriptionDrugList } from '@/common/types/prescription'
 import { WRITE_FAILED, fetchOrderDetail, sendWrite, type WriteOutcome } from '@/common/orders/ordersApi'
 
 /** One line of "退款商品". */
@@ -36,20 +37,16 @@ export interface DrugRefundKind {
 
 const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * A prescription's drugs. Western lines count packs in `dosageTotal` at `price` each; herbal
  * lines count grams in `dosage` at `herbsPrice`.
  */
 export function readPrescriptionDrugs(detail: unknown): RefundSubject | null {
-  if (!isRecord(detail) || !Array.isArray(detail.drugList)) return null
-  const drugs = detail as unknown as PrescriptionDrugList
+  const drugs = readRecord<PrescriptionDrugList>(detail)
+  if (!drugs || !Array.isArray(drugs.drugList)) return null
   const herbal = Number(drugs.recipeType) === HERBAL_RECIPE
   return {
-    lines: drugs.drugList.filter(isRecord).map((line) => ({
+    lines: readRecords<PrescriptionDrugLine>(drugs.drugList).map((line) => ({
       image: shown(line.image),
       name: shown(line.name),
       quantity: shown(herbal ? line.dosage : line.dosageTotal),

@@ -1,4 +1,5 @@
 /** The course orders' calls: the list, paying, cancelling and deleting an order, and the evaluation. */
+import { readRecord } from '@/common/fields'
 import { refusalText, request } from '@/common/http'
 import { readJsonQueryOrEscaped } from '@/common/query'
 import type { PageResult } from '@/common/types/api'
@@ -33,7 +34,7 @@ export type EvaluatedOrder = Partial<CourseOrderRow> & { name?: string; doctor?:
 /** The row an evaluation is for, as JSON in either form; undefined for a bad query. */
 export function readEvaluationRow(data: string | undefined): EvaluatedOrder | undefined {
   const row = readJsonQueryOrEscaped<EvaluatedOrder>(data)
-  return typeof row === 'object' && row !== null && !Array.isArray(row) ? row : undefined
+  return readRecord<EvaluatedOrder>(row) ?? undefined
 }
 
 export function evaluationFault(form: OrderEvaluation): string | null {

@@ -3,6 +3,7 @@
  * (the refund page tells nobody), are refunded on the medicine refund page and reviewed one
  * drug per product line.
  */
+import { isRecord } from '@/common/fields'
 import { systemConstant } from '@/common/constant'
 import { readJsonQuery, readQueryNumber } from '@/common/query'
 import type { OrderCommentItem } from '@/common/types/comment'
@@ -10,10 +11,9 @@ import type { MedicalOrderDrug } from '@/common/types/order'
 import type { PayResult } from '@/common/pay/types'
 import type { GoodsOrderParts } from '@/composables/useGoodsOrderActions'
 import { REFUND_REFUSED_TEXT, REFUND_WAITING_TEXT, type OrderButton } from '@/common/orders/orderList'
-import type { OrderListKind } from '@/composables/useOrderList'
-import { DRUG_REFUND_PAGE } from '@/common/orders/ordersApi'
+import type { OrderListKind } from '@/common/orders/orderListKind'
+import { DRUG_ORDERS, DRUG_REFUND_PAGE } from '@/common/orders/ordersApi'
 
-export const DRUG_ORDERS = '/page-person/person/order/drug'
 export const DRUG_ORDER_DETAIL = '/page-person/person/orderDetail/drugOrderDetail'
 
 /** The review type of a drug. */
@@ -74,7 +74,7 @@ export function drugOrdersTab(query: Readonly<Record<string, string>>): number |
   const index = readQueryNumber(query.index)
   if (index !== undefined) return index
   const param = readJsonQuery<unknown>(query.param)
-  const inner = typeof param === 'object' && param !== null ? (param as { index?: unknown }).index : undefined
+  const inner = isRecord(param) ? param.index : undefined
   return typeof inner === 'number' || typeof inner === 'string' ? readQueryNumber(String(inner)) : undefined
 }
 

@@ -3,7 +3,7 @@ import { systemConstant } from '@/common/constant'
 import { ACTION_LABEL, memberListActions, type PackageOrderAction } from '@/common/packages/servicePackage'
 import type { MedicalOrderDoctorServicePackage } from '@/common/types/order'
 import type { PlacedOrderRow } from '@/common/orders/orderList'
-import type { OrderListKind } from '@/composables/useOrderList'
+import type { OrderListKind } from '@/common/orders/orderListKind'
 
 export const PACKAGE_ORDER_DETAIL = '/page-person/person/orderDetail/service-package-detail'
 

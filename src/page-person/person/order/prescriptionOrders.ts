@@ -6,12 +6,11 @@
  */
 import { labelOf, systemConstant } from '@/common/constant'
 import { REFUND_REFUSED_TEXT, REFUND_WAITING_TEXT, type OrderAction, type OrderButton } from '@/common/orders/orderList'
-import { DRUG_REFUND_PAGE } from '@/common/orders/ordersApi'
+import { DRUG_REFUND_PAGE, PRESCRIPTION_DETAIL } from '@/common/orders/ordersApi'
 import { DELIVERY, HERBAL_RECIPE, REFUND_STATE, type PrescriptionOrderRow } from '@/common/types/prescription'
 import type { GoodsOrderParts } from '@/composables/useGoodsOrderActions'
-import type { OrderListKind } from '@/composables/useOrderList'
+import type { OrderListKind } from '@/common/orders/orderListKind'
 
-export const PRESCRIPTION_SHEET = '/page-home/home/prescription/prescription-detail'
 export const PRESCRIPTION_PURCHASE = '/page-home/home/prescription/prescription-drug/prescription-drug'
 
 const STATE = { toBuy: 6, toDispatch: 7, dispatched: 8, finished: 9, reviewed: 10, refunding: 11, refunded: 12 } as const
@@ -80,7 +79,7 @@ export const prescriptionOrders: OrderListKind<PrescriptionOrderRow, Prescriptio
   kindLabel: () => '',
   buttons: prescriptionButtons,
   note: prescriptionNote,
-  detailUrl: (row) => `${PRESCRIPTION_SHEET}?id=${id(row.id)}`,
+  detailUrl: (row) => `${PRESCRIPTION_DETAIL}?id=${id(row.id)}`,
   // Receipt and deletion go by the medicine order bought on the prescription.
   deleteCall: (row) =>
     row.orderId

@@ -1,4 +1,5 @@
 /** The system conversation: what its cards show of each message, and where a card leads. */
+import { readRecord } from '@/common/fields'
 import { CHAT_TYPE, type ChatMessage, type Conversation, type HistoryMessage } from '@/common/types/chat'
 import { plainTextOf } from './notify/notice'
 
@@ -21,11 +22,11 @@ export function isSystemRow(row: Pick<Conversation, 'id' | 'chatType'>): boolean
 
 /** The `ext` of a message as it came: a record already, or its JSON text. */
 function extRecord(ext: unknown): Record<string, unknown> {
-  if (typeof ext === 'object' && ext !== null) return ext as Record<string, unknown>
+  if (typeof ext === 'object' && ext !== null) return readRecord<Record<string, unknown>>(ext) ?? {}
   if (typeof ext !== 'string') return {}
   try {
     const parsed: unknown = JSON.parse(ext)
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}
+    return readRecord<Record<string, unknown>>(parsed) ?? {}
   } catch {
     return {}
   }

@@ -1,7 +1,7 @@
 /** A doctor's notices: the messages of a conversation without an order, and what their pages show. */
 import { DOCTOR_PAGE } from '@/common/doctorLinks'
 import { readRecord } from '@/common/fields'
-import { PACKAGE_DOCTOR_PAGE } from '@/common/packages/servicePackage'
+import { PACKAGE_DOCTOR_PAGE } from '@/common/packages/routes'
 import type { ChatExt, HistoryMessage } from '@/common/types/chat'
 import { readJsonQuery } from '@/common/query'
 import { checkShowRule } from '@/common/util'
