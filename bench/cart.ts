@@ -11,9 +11,8 @@
  */
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Page } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
-import { createMockServer } from '../mock-server/server'
+import type { Page } from '@playwright/test'
+import { openStage } from './stage'
 
 export interface CartFigures {
   lines: number
@@ -86,12 +85,7 @@ async function clocked(page: Page, kind: 'draw' | 'redraw', lines: number): Prom
 }
 
 export async function run(distDir = resolve('dist')): Promise<CartFigures[]> {
-  const server = createMockServer({ distDir })
-  const port = await server.listen(0)
-  const origin = `http://localhost:${port}`
-  const control = async <T>(path: string, body: object = {}): Promise<T> =>
-    (await (await fetch(`${origin}/__mock/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as T
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  const { origin, control, browser, close } = await openStage(distDir)
   try {
     const drawn = new Map<number, number[]>(LINE_COUNTS.map((lines) => [lines, []]))
     const redrawn = new Map<number, number[]>(LINE_COUNTS.map((lines) => [lines, []]))
@@ -131,8 +125,7 @@ export async function run(distDir = resolve('dist')): Promise<CartFigures[]> {
       redrawRatio: ratio(redrawn, lines),
     }))
   } finally {
-    await browser.close()
-    await server.close()
+    await close()
   }
 }
 

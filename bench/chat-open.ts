@@ -11,11 +11,9 @@
  *
  *   npx tsx bench/chat-open.ts
  */
-import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Page } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
-import { createMockServer } from '../mock-server/server'
+import type { Page } from '@playwright/test'
+import { openStage } from './stage'
 
 export interface ChatOpenFigures {
   historyMessages: number
@@ -119,12 +117,7 @@ async function startClock(page: Page, wanted: string, tapRow = ''): Promise<void
 const drawn = (page: Page): Promise<number> => page.evaluate('window.benchDrawn')
 
 export async function run(): Promise<ChatOpenFigures> {
-  const server = createMockServer({ distDir: resolve('dist') })
-  const port = await server.listen(0)
-  const origin = `http://localhost:${port}`
-  const control = async <T>(path: string, body: object = {}): Promise<T> =>
-    (await (await fetch(`${origin}/__mock/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as T
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  const { origin, control, browser, close } = await openStage('dist')
   try {
     const opened: number[] = []
     const bursts: number[] = []
@@ -233,8 +226,7 @@ export async function run(): Promise<ChatOpenFigures> {
       scrollFrameLongestMs: Number(median(scrollFrames.map((frames) => frames.longest)).toFixed(1)),
     }
   } finally {
-    await browser.close()
-    await server.close()
+    await close()
   }
 }
 

@@ -14,12 +14,10 @@
  * BENCH_RUNS sets the runs, BENCH_ONLY one page by its name, and BENCH_TRACE prints each run
  * with the calls the page made (when each was sent and answered, from the tap).
  */
-import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Browser } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import { escapeJson } from '../src/common/query'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
-import { createMockServer } from '../mock-server/server'
+import { openStage } from './stage'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
@@ -141,12 +139,7 @@ function median(values: number[]): number {
 
 /** `distDir`: a build to load, by default the project's. */
 export async function run(distDir = 'dist'): Promise<FirstVisitFigure[]> {
-  const server = createMockServer({ distDir: resolve(distDir) })
-  const port = await server.listen(0)
-  const origin = `http://localhost:${port}`
-  const control = async <T>(path: string, body: object = {}): Promise<T> =>
-    (await (await fetch(`${origin}/__mock/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as T
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  const { origin, control, browser, close } = await openStage(distDir)
   try {
     const figures: FirstVisitFigure[] = []
     for (const visit of VISITS.filter((each) => !process.env.BENCH_ONLY || each.name === process.env.BENCH_ONLY)) {
@@ -164,8 +157,7 @@ export async function run(distDir = 'dist'): Promise<FirstVisitFigure[]> {
     }
     return figures
   } finally {
-    await browser.close()
-    await server.close()
+    await close()
   }
 }
 

@@ -13,9 +13,8 @@
  */
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
-import { createMockServer } from '../mock-server/server'
+import type { Browser, CDPSession, Page } from '@playwright/test'
+import { openStage } from './stage'
 
 export interface ListFigures {
   list: string
@@ -180,12 +179,7 @@ async function measureList(browser: Browser, origin: string, token: string, list
 }
 
 export async function run(distDir = resolve('dist')): Promise<ListFigures[]> {
-  const server = createMockServer({ distDir })
-  const port = await server.listen(0)
-  const origin = `http://localhost:${port}`
-  const control = async <T>(path: string, body: object = {}): Promise<T> =>
-    (await (await fetch(`${origin}/__mock/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as T
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  const { origin, control, browser, close } = await openStage(distDir)
   try {
     const figures: ListFigures[] = []
     for (const list of CASES) {
@@ -211,8 +205,7 @@ export async function run(distDir = resolve('dist')): Promise<ListFigures[]> {
     }
     return figures
   } finally {
-    await browser.close()
-    await server.close()
+    await close()
   }
 }
 
