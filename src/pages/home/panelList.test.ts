@@ -19,6 +19,8 @@ describe('the first banner picture', () => {
     ['none without a banner', [{ children: [panel(103, ['x.png'])] }], null],
     ['none for a banner without pictures', [{ children: [panel(201, [null])] }, { children: [panel(201, ['late.png'])] }], null],
     ['none for an empty answer', null, null],
+    ['none for an answer of the wrong shape', { children: [] } as unknown as PagePanelGroup[], null],
+    ['none for panels of the wrong shape', [{ children: {} }, null, { children: [null, { id: 1, panelType: 201, panelItem: {} }] }] as unknown as PagePanelGroup[], null],
   ])('%s', (_, groups, expected) => {
     expect(leadPicture(groups)).toBe(expected)
   })

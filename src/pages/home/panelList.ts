@@ -23,9 +23,13 @@ export function askPanelListEarly(): void {
 
 /** The first banner's first picture: the first screen's largest paint. */
 export function leadPicture(groups: PagePanelGroup[] | null | undefined): string | null {
-  for (const group of groups ?? []) {
-    const banner = group.children?.find((panel) => panel.panelType === CAROUSEL_PANEL_TYPE)
-    if (banner) return banner.panelItem?.[0]?.image || null
+  // An answer of the wrong shape is the tab's to report: here it only means no preload.
+  for (const group of Array.isArray(groups) ? groups : []) {
+    const banner = Array.isArray(group?.children) ? group.children.find((panel) => panel?.panelType === CAROUSEL_PANEL_TYPE) : undefined
+    if (banner) {
+      const image = Array.isArray(banner.panelItem) ? banner.panelItem[0]?.image : null
+      return typeof image === 'string' && image !== '' ? image : null
+    }
   }
   return null
 }
