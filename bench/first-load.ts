@@ -7,6 +7,10 @@
  * whichever is smaller, ÷ bandwidth, plus the round trips the load cannot do without (the
  * page, then the scripts and styles it names, then the panel list, which only the app's code
  * can ask for since it carries the app's credentials); and the ratio of the two.
+ * When the largest paint is a picture the panel list names (the banner's), its request cannot
+ * go out before the list has come: a fourth round trip the load cannot do without. The ratio
+ * is reported both ways, over the three round trips and over the four, so that readings from
+ * before this model stay comparable.
  *
  * The home tab's largest element is its banner, but the stand-in's pictures are SVG drawings
  * of a few hundred bytes, which Chromium leaves out of its LCP as low in content, where a real
@@ -39,6 +43,9 @@ const SOURCE_POSITIONS_WITH_CODE = ['--js-flags=--no-enable-lazy-source-position
 /** The page, the scripts and styles it names, the panel list the entry asks for. */
 export const NEEDED_ROUND_TRIPS = 3
 
+/** The banner's picture, whose address only the panel list names. */
+const namedByTheList = (lcpElement: string): boolean => lcpElement === 'banner picture'
+
 export interface FirstLoadFigures {
   /** Slow 4G, 4× CPU; medians over the runs. */
   lcpMs: number
@@ -50,6 +57,9 @@ export interface FirstLoadFigures {
   requests: number
   linkMs: number
   lcpToLink: number
+  /** With the round trip for a largest paint that is a picture the panel list names. */
+  linkMsWithPicture: number
+  lcpToLinkWithPicture: number
   cls: number
   /** 4× CPU, no network throttling. */
   fastHomeDrawnMs: number
@@ -203,9 +213,12 @@ async function loadOnce(browser: Browser, origin: string, throttled: boolean): P
 }
 
 /** The time the link needs for these bytes. */
-export function linkMs(bytes: number): number {
-  return (bytes * 8 * 1000) / SLOW_4G.downloadBitsPerSecond + NEEDED_ROUND_TRIPS * SLOW_4G.latencyMs
+export function linkMs(bytes: number, roundTrips = NEEDED_ROUND_TRIPS): number {
+  return (bytes * 8 * 1000) / SLOW_4G.downloadBitsPerSecond + roundTrips * SLOW_4G.latencyMs
 }
+
+/** The same, with the picture's own round trip when the largest paint is one the list names. */
+const linkMsWithPicture = (load: LoadFigures): number => linkMs(load.compressedBytes, NEEDED_ROUND_TRIPS + (namedByTheList(load.lcpElement) ? 1 : 0))
 
 /** `distDir`: a build to load, by default the project's. */
 export async function run(distDir = 'dist'): Promise<FirstLoadFigures> {
@@ -226,6 +239,7 @@ export async function run(distDir = 'dist'): Promise<FirstLoadFigures> {
     }
     const ratios = slow.map((load) => load.lcpMs / linkMs(load.compressedBytes))
     const middle = slow[ratios.indexOf(median(ratios))]
+    const ratiosWithPicture = slow.map((load) => load.lcpMs / linkMsWithPicture(load))
     return {
       lcpMs: round(median(slow.map((load) => load.lcpMs))),
       lcpElement: middle.lcpElement,
@@ -234,6 +248,8 @@ export async function run(distDir = 'dist'): Promise<FirstLoadFigures> {
       requests: median(slow.map((load) => load.requests)),
       linkMs: round(median(slow.map((load) => linkMs(load.compressedBytes)))),
       lcpToLink: round(median(ratios), 2),
+      linkMsWithPicture: round(median(slow.map(linkMsWithPicture))),
+      lcpToLinkWithPicture: round(median(ratiosWithPicture), 2),
       cls: round(median(slow.map((load) => load.cls)), 3),
       fastHomeDrawnMs: round(median(fast.map((load) => load.homeDrawnMs))),
       fastLcpMs: round(median(fast.map((load) => load.lcpMs))),

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SEED_ORIGIN } from './origin'
-import { MOTIFS, parsePicturePath, picturePath, PICTURES_PATH } from './pictures'
+import { inflateSync } from 'node:zlib'
+import { drawPicture, MOTIFS, parsePicturePath, picturePath, PICTURES_PATH } from './pictures'
 import { seedCategories, seedHospitals } from './seed/catalogue'
 import { seedChatAccounts, seedChatMessages } from './seed/chat'
 import { seedHomePanels } from './seed/home'
@@ -100,5 +101,27 @@ describe('pictures in answers', () => {
     const { type, size } = await fetchPicture(picture.content)
     expect(type).toBe('image/png')
     expect(Math.min(size!.width, size!.height)).toBeGreaterThanOrEqual(300)
+  })
+
+  it('draws a banner with a palette, each pixel the colour it was drawn in', () => {
+    const png = drawPicture({ motif: 'banner', width: 750, height: 340, colour: '006cff', variant: 1 })
+    const chunks = new Map<string, Buffer>()
+    for (let at = 8; at < png.length; ) {
+      const length = png.readUInt32BE(at)
+      chunks.set(png.toString('latin1', at + 4, at + 8), png.subarray(at + 8, at + 8 + length))
+      at += 12 + length
+    }
+    expect(chunks.get('IHDR')![9]).toBe(3)
+    const palette = chunks.get('PLTE')!
+    const rows = inflateSync(chunks.get('IDAT')!)
+    const pixel = (x: number, y: number) => {
+      const index = rows[y * 751 + 1 + x]
+      return [...palette.subarray(index * 3, index * 3 + 3)]
+    }
+    const near = (actual: number[], expected: number[]) => actual.forEach((value, i) => expect(Math.abs(value - expected[i])).toBeLessThanOrEqual(2))
+    // The gradient's start, the round behind the cross, and the cross itself.
+    near(pixel(0, 170), [0, 108, 255])
+    near(pixel(585 + 70, 170), [255, 255, 255])
+    near(pixel(585, 170), [0, 108, 255])
   })
 })

@@ -134,6 +134,35 @@ class Canvas {
   }
 
   png(): Buffer {
+    return this.palettePng() ?? this.rgbPng()
+  }
+
+  /**
+   * Gradients and flat shapes have a few hundred colours: each channel rounded to a coarser
+   * step, too fine to see, leaves at most 256, and one index a pixel deflates to about half
+   * of what three bytes do. Null when even the coarsest step leaves more.
+   */
+  private palettePng(): Buffer | null {
+    for (const step of [1, 2, 4]) {
+      const indexOf = new Map<number, number>()
+      const line = 1 + this.width
+      const scanlines = Buffer.alloc(line * this.height)
+      for (let at = 0; at < this.width * this.height && indexOf.size <= 256; at += 1) {
+        const [r, g, b] = [0, 1, 2].map((i) => Math.min(255, Math.round(this.pixels[at * 3 + i] / step) * step))
+        const key = (r << 16) | (g << 8) | b
+        let index = indexOf.get(key)
+        if (index === undefined) indexOf.set(key, (index = indexOf.size))
+        scanlines[Math.floor(at / this.width) * line + 1 + (at % this.width)] = index
+      }
+      if (indexOf.size > 256) continue
+      const palette = Buffer.alloc(indexOf.size * 3)
+      for (const [key, index] of indexOf) palette.set([key >> 16, (key >> 8) & 0xff, key & 0xff], index * 3)
+      return encodePng(this.width, this.height, 3, scanlines, palette)
+    }
+    return null
+  }
+
+  private rgbPng(): Buffer {
     const line = 1 + this.width * 3
     const scanlines = Buffer.alloc(line * this.height)
     for (let y = 0; y < this.height; y += 1) {

@@ -12,11 +12,15 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc])
 }
 
-/** Colour type 2 is RGB, 6 RGBA; `scanlines` are the rows, each led by its filter byte. */
-export function encodePng(width: number, height: number, colourType: 2 | 6, scanlines: Buffer): Buffer {
+/**
+ * Colour type 2 is RGB, 3 indexes into `palette` (RGB triples), 6 RGBA; `scanlines` are the
+ * rows, each led by its filter byte.
+ */
+export function encodePng(width: number, height: number, colourType: 2 | 3 | 6, scanlines: Buffer, palette?: Buffer): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header.set([8, colourType, 0, 0, 0], 8)
-  return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(scanlines)), chunk('IEND', Buffer.alloc(0))])
+  const plte = colourType === 3 && palette ? [chunk('PLTE', palette)] : []
+  return Buffer.concat([SIGNATURE, chunk('IHDR', header), ...plte, chunk('IDAT', deflateSync(scanlines, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
 }
