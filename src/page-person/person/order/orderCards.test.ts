@@ -1,23 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { RegisterOrderRow } from '@/common/types/order'
 import { registerOrders } from './visitOrders'
 import { REGISTER_ORDERS } from '@/common/orders/ordersApi'
-import { open, openOrderPagesEachTest, pagedListServer, reachBottom, texts } from './orderPages.testing'
+import { open, openOrderPagesEachTest, pagedListServer, reachBottom, registerRow, texts } from './orderPages.testing'
 
-const row = (orderId: number): RegisterOrderRow => ({
-  orderId,
-  orderType: 0,
-  sn: `GH${orderId}`,
-  state: 0,
-  doctorId: 2,
-  doctorName: '陈思远',
-  sectionName: '心内科',
-  hospitalId: 1,
-  hospitalName: '浙江省立和济医院',
-  patientName: '林晓雨',
-  schedulingDate: '2099年1月8日上午',
-  price: 30,
-})
+const row = (orderId: number) => registerRow(orderId, { state: 0 })
 
 openOrderPagesEachTest()
 

@@ -5,6 +5,7 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
+import type { RegisterOrderRow } from '@/common/types/order'
 import type { VueWrapper } from '@vue/test-utils'
 import { off } from '@/platform/events'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/router/pageStack'
@@ -58,6 +59,23 @@ const pages: Record<string, Component> = {
   [PACKAGE_ORDER_DETAIL]: PackageDetail,
   [PACKAGE_REFUND_PAGE]: PackageRefund,
 }
+
+/** A registration as the list answers it: a visit of 陈思远 for 林晓雨, finished unless `fields` say otherwise. */
+export const registerRow = (orderId: number, fields: Partial<RegisterOrderRow> = {}): RegisterOrderRow => ({
+  orderId,
+  orderType: 0,
+  sn: `GH${orderId}`,
+  state: 4,
+  doctorId: 2,
+  doctorName: '陈思远',
+  sectionName: '心内科',
+  hospitalId: 1,
+  hospitalName: '浙江省立和济医院',
+  patientName: '林晓雨',
+  schedulingDate: '2099年1月8日上午',
+  price: 30,
+  ...fields,
+})
 
 export const screen = {
   toasts: [] as string[],

@@ -4,6 +4,7 @@ import { clipboardStandIn } from '@/platform/clipboard'
 import { emit, listenerCount } from '@/platform/events'
 import { navigateBack } from '@/platform/router/pageStack'
 import {
+  registerRow,
   OFFLINE,
   fakeServer,
   flushPromises,
@@ -27,21 +28,7 @@ const LIST = 'member/medicalOrderMeet/myRegisterOrder'
 const PAGE = '/page-person/person/order/register'
 const DELETE = 'member/medicalOrderMeet/deleteOrder/'
 
-const row = (orderId: number, fields: Partial<RegisterOrderRow> = {}): RegisterOrderRow => ({
-  orderId,
-  orderType: 0,
-  sn: `GH${orderId}`,
-  state: 4,
-  doctorId: 2,
-  doctorName: '陈思远',
-  sectionName: '心内科',
-  hospitalId: 1,
-  hospitalName: '浙江省立和济医院',
-  patientName: '林晓雨',
-  schedulingDate: '2099年1月8日上午',
-  price: 30,
-  ...fields,
-})
+const row = registerRow
 
 /** A server holding `total` registrations, answering pages as asked. */
 const listServer = (total = 3, fields: Partial<RegisterOrderRow> = {}, extra = {}) =>
